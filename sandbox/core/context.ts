@@ -1,0 +1,92 @@
+import type { SandboxRequest, SandboxUser } from './router';
+
+export interface LoggedRequest {
+  seq: number;
+  time: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export interface Fault {
+  method?: string;
+  /** Exact path, or a prefix when it ends with "*". Query strings are ignored. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Milliseconds to wait before answering (then the normal answer, or the fault's status). */
+  delay?: number;
+  /** Destroy the connection without answering. */
+  drop?: boolean;
+  /** How many matching requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+type ResetHook = () => void;
+
+/** Shared state of the running sandbox: seed resets, faults, the request log and sessions. */
+export class SandboxContext {
+  readonly log: LoggedRequest[] = [];
+  faults: Fault[] = [];
+  private resetHooks: ResetHook[] = [];
+  private seq = 0;
+  /** token -> user id */
+  tokens = new Map<string, number>();
+  users = new Map<number, SandboxUser>();
+
+  onReset(hook: ResetHook) {
+    this.resetHooks.push(hook);
+    hook();
+  }
+
+  reset() {
+    this.faults = [];
+    this.log.length = 0;
+    this.tokens.clear();
+    this.users.clear();
+    for (const hook of this.resetHooks) hook();
+  }
+
+  record(req: SandboxRequest) {
+    this.log.push({
+      seq: ++this.seq,
+      time: Date.now(),
+      method: req.method,
+      path: req.path,
+      query: req.query,
+      headers: req.headers as Record<string, string | string[] | undefined>,
+      body: req.body,
+    });
+  }
+
+  takeFault(method: string, path: string): Fault | null {
+    for (const fault of this.faults) {
+      if (fault.method && fault.method.toUpperCase() !== method) continue;
+      const hit = fault.path.endsWith('*')
+        ? path.startsWith(fault.path.slice(0, -1))
+        : path === fault.path;
+      if (!hit) continue;
+      if (fault.times !== undefined) {
+        if (fault.times <= 0) continue;
+        fault.times -= 1;
+      }
+      return fault;
+    }
+    return null;
+  }
+
+  issueToken(userId: number, token?: string): string {
+    const value = token ?? `tok-${userId}-${Math.random().toString(36).slice(2)}`;
+    this.tokens.set(value, userId);
+    return value;
+  }
+
+  userForToken(token: string | null): SandboxUser | null {
+    if (!token) return null;
+    const id = this.tokens.get(token);
+    return id === undefined ? null : (this.users.get(id) ?? null);
+  }
+}

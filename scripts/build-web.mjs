@@ -1,0 +1,21 @@
+// Builds the web app. SANDBOX_PORT points a build at a sandbox on another port
+// (EXPO_PUBLIC_* values that are set win).
+import { spawnSync } from 'node:child_process';
+
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+const port = process.env.SANDBOX_PORT;
+if (port) {
+  const base = `http://127.0.0.1:${port}`;
+  env.EXPO_PUBLIC_URL_BASE ??= base;
+  env.EXPO_PUBLIC_URL_SITE ??= `${base}/site`;
+  env.EXPO_PUBLIC_URL_CHAT ??= `${base}/assistant`;
+  env.EXPO_PUBLIC_URL_REALTIME_CHAT ??= base;
+  env.EXPO_PUBLIC_CDN_SITE ??= `${base}/cdn`;
+  env.EXPO_PUBLIC_URL_VIACEP ??= `${base}/viacep`;
+  env.EXPO_PUBLIC_SHORT_LINK_HOST ??= `localhost:${port}`;
+}
+const out = process.env.DIST_DIR ?? 'dist';
+const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+if (port || process.argv.includes('--clear')) args.push('--clear');
+const result = spawnSync('npx', args, { stdio: 'inherit', env });
+process.exit(result.status ?? 1);

@@ -1,0 +1,34 @@
+// Build-time configuration. Every value can be overridden with an EXPO_PUBLIC_* variable;
+// with nothing set the app talks to the local sandbox.
+// Expo inlines process.env.EXPO_PUBLIC_* only when written out literally, hence no loop.
+
+const SANDBOX = 'http://127.0.0.1:4010';
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export type AppEnv = 'production' | 'staging' | 'development';
+
+export const URL_BASE = pick(process.env.EXPO_PUBLIC_URL_BASE, SANDBOX);
+export const URL_SITE = pick(process.env.EXPO_PUBLIC_URL_SITE, `${SANDBOX}/site`);
+export const URL_CHAT = pick(process.env.EXPO_PUBLIC_URL_CHAT, `${SANDBOX}/assistant`);
+export const URL_REALTIME_CHAT = pick(process.env.EXPO_PUBLIC_URL_REALTIME_CHAT, SANDBOX);
+export const ENV = pick(process.env.EXPO_PUBLIC_ENV, 'staging') as AppEnv;
+
+export const CDN_SITE = pick(process.env.EXPO_PUBLIC_CDN_SITE, `${SANDBOX}/cdn`);
+export const URL_VIACEP = pick(process.env.EXPO_PUBLIC_URL_VIACEP, `${SANDBOX}/viacep`);
+/** Host (with port, if any) whose links are short links to be expanded. */
+export const SHORT_LINK_HOST = pick(process.env.EXPO_PUBLIC_SHORT_LINK_HOST, 'localhost:4010');
+export const ONESIGNAL_APP_ID = pick(
+  process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  '00000000-0000-4000-8000-000000000000',
+);
+export const ANDROID_PACKAGE = pick(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.zabelino');
+export const IOS_APP_STORE_ID = pick(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, '0000000000');
+
+/** Request time-out of the main client; none in development. */
+export const TIMEOUT = ENV === 'development' ? 0 : 10000;
+
+/** Test drivers on the web are exposed only outside production builds. */
+export const EXPOSE_TEST_DRIVERS = ENV !== 'production';
