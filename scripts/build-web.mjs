@@ -16,6 +16,6 @@ if (port) {
 }
 const out = process.env.DIST_DIR ?? 'dist';
 const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
-if (port || process.argv.includes('--clear')) args.push('--clear');
+if (process.argv.includes('--clear')) args.push('--clear');
 const result = spawnSync('npx', args, { stdio: 'inherit', env });
 process.exit(result.status ?? 1);
