@@ -17,6 +17,10 @@ module.exports = defineConfig([
     ],
   },
   {
+    // axios.create is the documented way to make a client.
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
     // Playwright fixtures call `use`, which is not the React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

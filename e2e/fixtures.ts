@@ -1,17 +1,11 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
 
+import type { Fault as FaultSpec } from '../sandbox/core/context';
+
 export const SANDBOX = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4010}`;
 
-export interface FaultSpec {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  headers?: Record<string, string>;
-  delay?: number;
-  drop?: boolean;
-  times?: number;
-}
+// The same shape the sandbox keeps: what POST /__sandbox/faults accepts.
+export type { Fault as FaultSpec } from '../sandbox/core/context';
 
 export interface LoggedRequest {
   seq: number;

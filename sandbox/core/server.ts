@@ -92,6 +92,12 @@ function serveStatic(path: string): Reply | null {
   };
 }
 
+function loadModule(path: string): Promise<unknown> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  if (typeof require === 'function') return Promise.resolve(require(path));
+  return import(path);
+}
+
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function controlRoutes(router: Router, ctx: SandboxContext) {
@@ -212,7 +218,9 @@ export async function startSandbox(port: number, host = '127.0.0.1') {
     .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
     .sort();
   for (const file of files) {
-    const mod = (await import(join(MODULES_DIR, file))) as Partial<SandboxModule> & {
+    // require where it exists (tsx in CommonJS mode, Jest): Jest refuses dynamic import().
+    const path = join(MODULES_DIR, file);
+    const mod = (await loadModule(path)) as Partial<SandboxModule> & {
       default?: Partial<SandboxModule>;
     };
     const register = mod.register ?? mod.default?.register;
@@ -220,11 +228,19 @@ export async function startSandbox(port: number, host = '127.0.0.1') {
   }
 
   await new Promise<void>((resolve) => server.listen(port, host, resolve));
+  // With port 0 the system picks one: report the real one.
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
   return {
     server,
     ctx,
     router,
-    port,
-    close: () => new Promise<void>((r) => server.close(() => r())),
+    port: actualPort,
+    close: () =>
+      new Promise<void>((r) => {
+        server.close(() => r());
+        // Keep-alive sockets would hold close() open.
+        server.closeAllConnections();
+      }),
   };
 }

@@ -1,9 +1,79 @@
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AreaStatusBarColor, BottomBar, GeneralStatusBarColor } from '../components/frames';
+import { AlertRoot, LoadingRoot, PromptRoot, ToastRoot } from '../components/overlays';
+import { Pages } from '../navigation/Pages';
+import { DialogHost } from '../platform/dialog/DialogHost';
+import { location } from '../platform/location';
+import { push } from '../platform/push';
+import { registerDriver } from '../platform/testDrivers';
+import { checkCanTracking, registrarUser } from '../services/analytics';
+import { ONE_SIGNAL_ID } from '../services/config';
+import { store } from '../state/store';
+import { ThemeContent } from '../theme';
+import { PortalHost } from './PortalHost';
+
+/** Once per launch; no step waits for another, and none may stop the next. */
+export function runLaunchSetup(): void {
+  try {
+    push.initialize(ONE_SIGNAL_ID);
+  } catch {
+    // the push service is optional for the rest of the app
+  }
+  registrarUser()
+    .then(() => checkCanTracking())
+    .catch(() => undefined);
+  try {
+    location.setConfiguration({ locationProvider: 'auto', skipPermissionRequests: false });
+  } catch {
+    // screens that need a position ask for it themselves
+  }
+}
+
+// Browser tests read who is signed in and the last opened notification (never in production).
+registerDriver('store', {
+  user: () => {
+    const { user, aviso } = store.getState().user;
+    return { user: user ?? null, aviso };
+  },
+  notification: () => store.getState().notification.notification,
+});
 
 export default function App() {
+  useEffect(() => {
+    runLaunchSetup();
+  }, []);
+
   return (
-    <View>
-      <Text>Zabelino</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <ThemeContent>
+        <PortalHost>
+          <Provider store={store}>
+            <SafeAreaProvider>
+              <LoadingRoot />
+              <AlertRoot />
+              <PromptRoot />
+              <ToastRoot />
+              <DialogHost />
+              <PortalHost>
+                <GeneralStatusBarColor barStyle="light-content" />
+                <AreaStatusBarColor>
+                  <Pages />
+                </AreaStatusBarColor>
+                <BottomBar />
+              </PortalHost>
+            </SafeAreaProvider>
+          </Provider>
+        </PortalHost>
+      </ThemeContent>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -17,6 +17,8 @@ export const URL_REALTIME_CHAT = pick(process.env.EXPO_PUBLIC_URL_REALTIME_CHAT,
 export const ENV = pick(process.env.EXPO_PUBLIC_ENV, 'staging') as AppEnv;
 
 export const CDN_SITE = pick(process.env.EXPO_PUBLIC_CDN_SITE, `${SANDBOX}/cdn`);
+/** The marketplace's web address as shown to people (deployment value). */
+export const SITE_ADDRESS = pick(process.env.EXPO_PUBLIC_SITE_ADDRESS, 'www.zabelino.com.br');
 export const URL_VIACEP = pick(process.env.EXPO_PUBLIC_URL_VIACEP, `${SANDBOX}/viacep`);
 /** Host (with port, if any) whose links are short links to be expanded. */
 export const SHORT_LINK_HOST = pick(process.env.EXPO_PUBLIC_SHORT_LINK_HOST, 'localhost:4010');
@@ -32,3 +34,19 @@ export const TIMEOUT = ENV === 'development' ? 0 : 10000;
 
 /** Test drivers on the web are exposed only outside production builds. */
 export const EXPOSE_TEST_DRIVERS = ENV !== 'production';
+
+/** Attribution service keys (deployment values). The secret is never built in. */
+export const SINGULAR_API_KEY = pick(process.env.EXPO_PUBLIC_SINGULAR_API_KEY, 'zabelino_00000000');
+export const SINGULAR_SECRET = process.env.EXPO_PUBLIC_SINGULAR_SECRET ?? '';
+/** Facebook application id in its URL-scheme form ("fb" and 16 digits). */
+export const FACEBOOK_APP_ID = pick(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, 'fb0000000000000000');
+
+/** Push service application id. */
+export const ONE_SIGNAL_ID = ONESIGNAL_APP_ID;
+/** Captcha site key used when the server names none (defaults to the provider's public test key). */
+export const TOKEN_RCTH_C = pick(process.env.EXPO_PUBLIC_TOKEN_RCTH_C, '1x00000000000000000000AA');
+export const PACKAGE_AND = ANDROID_PACKAGE;
+export const PACKAGE_IOS = IOS_APP_STORE_ID;
+
+/** Drawn once per app start (0 to 100) and sent with every establishment-list request. */
+export const SEED = Math.floor(Math.random() * 101);

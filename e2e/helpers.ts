@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+
+import { SANDBOX, driver, expect, type SandboxControl } from './fixtures';
+
+/** A login token the sandbox accepts, for a seeded user (or the default one without `user`). */
+export async function sandboxToken(sandbox: SandboxControl, user?: number): Promise<string> {
+  const body = user === undefined ? {} : { user };
+  const { token } = (await sandbox.post('session/token', body)) as { token: string };
+  return token;
+}
+
+/**
+ * Puts the login token where the web build keeps it before the app loads. With
+ * `onlyFirstLoad`, a later reload keeps whatever the app left there.
+ */
+export async function seedLoginToken(page: Page, token: string, { onlyFirstLoad = false } = {}) {
+  if (onlyFirstLoad) {
+    await page.addInitScript((valor) => {
+      if (!window.sessionStorage.getItem('__seeded')) {
+        window.sessionStorage.setItem('__seeded', '1');
+        window.sessionStorage.setItem('login', valor);
+      }
+    }, token);
+  } else {
+    await page.addInitScript((valor) => window.sessionStorage.setItem('login', valor), token);
+  }
+}
+
+/** Stores the sandbox's own record of a city as the chosen one, so no city picker opens. */
+export async function seedSandboxCity(page: Page, id = 1) {
+  const locais = await (await page.request.get(`${SANDBOX}/api-v2/oauth/locais`)).json();
+  const cidade = (Object.values(locais) as any[][]).flat().find((c) => c.id_cidade === id);
+  await page.addInitScript(
+    (valor) => window.localStorage.setItem('city', valor),
+    JSON.stringify(cidade),
+  );
+}
+
+/**
+ * Loads the app and waits until start-up has left Loading, or until it shows `landsOn`
+ * when the test names the screen.
+ */
+export async function openApp(page: Page, landsOn?: string) {
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as any).__zabelino?.nav);
+  const current = expect.poll(() => driver<string>(page, 'nav', 'current'), { timeout: 15_000 });
+  if (landsOn === undefined) await current.not.toBe('Loading');
+  else await current.toBe(landsOn);
+}

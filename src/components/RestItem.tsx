@@ -1,0 +1,173 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React, { memo, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CText } from './CText';
+import { RestItemLogo } from './RestItemLogo';
+import {
+  mostraTaxa,
+  montarTags,
+  renderEntrega,
+  textoEstrelas,
+  textoTempo,
+  truthy,
+  type RestItemData,
+} from './restItemTexts';
+import { renderImageSite } from '../services/images';
+import { useTheme, type Theme } from '../theme';
+
+export interface RestItemProps<T extends RestItemData = RestItemData> {
+  item: T;
+  onPress?: (item: T) => void;
+  onSetFavorito?: (item: T) => void;
+}
+
+const noop = () => {};
+
+function RestItemBase<T extends RestItemData>({
+  item,
+  onPress = noop,
+  onSetFavorito = noop,
+}: RestItemProps<T>) {
+  const theme = useTheme();
+  const s = useMemo(() => makeStyles(theme), [theme]);
+  const { colors } = theme;
+
+  if (truthy(item.tipo)) {
+    return (
+      <View style={s.titleStrip}>
+        <CText style={[s.titleStripText, { color: colors.vermelho }]}>Fechados no momento</CText>
+      </View>
+    );
+  }
+
+  const aberto = truthy(item.aberto);
+  const indisponivel = truthy(item.indisponivel);
+  const taxa = mostraTaxa(item) ? renderEntrega(item) : null;
+  const tags = montarTags(item, colors);
+  const favorito = truthy(item.favorito);
+  const nome = item.nome ?? '';
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={nome}
+      onPress={() => onPress(item)}
+      style={[s.row, { borderBottomColor: colors.cinza }, !aberto && s.dim]}
+    >
+      <View style={s.logoCol}>
+        <RestItemLogo item={item} />
+      </View>
+      <View style={s.textCol}>
+        <View style={s.titleLine}>
+          <CText
+            maxFontSizeMultiplier={1.3}
+            style={[s.nome, { color: indisponivel ? colors.cinzaEscuro : colors.escuro }]}
+          >
+            {nome}
+          </CText>
+          {(item.collabs ?? []).map((c) => (
+            <Image
+              key={String(c.id_collab)}
+              source={{ uri: renderImageSite(c.icone, c.icone) }}
+              style={s.collab}
+              accessibilityIgnoresInvertColors
+            />
+          ))}
+        </View>
+        <CText maxFontSizeMultiplier={1.3} numberOfLines={1} style={s.segmento}>
+          {item.filtros ?? ''}
+        </CText>
+        <CText maxFontSizeMultiplier={1.3} style={s.small}>
+          {textoTempo(item)}
+        </CText>
+        {taxa ? (
+          <CText maxFontSizeMultiplier={1.3} style={s.small}>
+            {'Entrega: '}
+            <CText
+              maxFontSizeMultiplier={1.3}
+              style={taxa.gratis ? [s.gratis, { color: colors.verde }] : s.small}
+            >
+              {taxa.texto}
+            </CText>
+          </CText>
+        ) : null}
+        {tags.length ? (
+          <View style={s.tags}>
+            {tags.map((t) => (
+              <View key={t.key} style={[s.tag, { borderColor: t.borda }]}>
+                <CText maxFontSizeMultiplier={1.3} style={[s.tagText, { color: t.cor }]}>
+                  {t.texto.toUpperCase()}
+                </CText>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      <View style={s.optCol}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={favorito ? 'Desfavoritar' : 'Favoritar'}
+          accessibilityState={{ selected: favorito }}
+          hitSlop={8}
+          onPress={() => onSetFavorito(item)}
+          style={s.cell}
+        >
+          <FontAwesome5 name="heart" solid={favorito} size={20} color={colors.primary} />
+        </Pressable>
+        <View
+          style={[s.cell, { opacity: truthy(item.aceita_cupom) ? 1 : 0.6 }]}
+          accessibilityLabel={truthy(item.aceita_cupom) ? 'Aceita cupom' : 'Não aceita cupom'}
+        >
+          <FontAwesome5 name="ticket-alt" solid size={20} color={colors.primary} />
+        </View>
+        <View style={s.cell}>
+          <FontAwesome5 name="star" solid size={15} color={colors.amarelo} />
+          <CText maxFontSizeMultiplier={1.2} style={[s.estrelas, { color: colors.amarelo }]}>
+            {textoEstrelas(item.estrelas)}
+          </CText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One establishment of a list; redrawn only when its record or a handler changes. */
+export const RestItem = memo(RestItemBase) as typeof RestItemBase;
+
+export default RestItem;
+
+function makeStyles(theme: Theme) {
+  return StyleSheet.create({
+    titleStrip: { backgroundColor: theme.colors.white, paddingLeft: 10, paddingVertical: 8 },
+    titleStripText: { fontWeight: 'bold', fontSize: 16 },
+    row: {
+      flexDirection: 'row',
+      paddingVertical: 10,
+      borderBottomWidth: 0.5,
+      backgroundColor: theme.colors.white,
+    },
+    dim: { opacity: 0.4 },
+    logoCol: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+    textCol: { flex: 9, justifyContent: 'center' },
+    optCol: { flex: 2, alignItems: 'center', justifyContent: 'space-between' },
+    cell: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 26 },
+    titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+    nome: { fontWeight: 'bold', fontSize: 15, marginRight: 5 },
+    collab: { width: 20, height: 20, borderRadius: 10, marginRight: 5 },
+    segmento: { fontSize: 12, color: theme.colors.cinzaEscuro },
+    small: { fontSize: 10, color: theme.colors.escuro },
+    gratis: { fontSize: 10, fontWeight: 'bold' },
+    tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 3 },
+    tag: {
+      borderWidth: 1,
+      borderRadius: 5,
+      paddingHorizontal: 3,
+      paddingVertical: 1,
+      marginRight: 2,
+      marginBottom: 2,
+    },
+    tagText: { fontSize: 7, fontWeight: 'bold' },
+    estrelas: { fontSize: 12, fontWeight: 'bold' },
+  });
+}

@@ -1,0 +1,16 @@
+export { InputField, MENSAGEM_PADRAO, mensagemErro, type InputFieldProps } from './InputField';
+export {
+  BirthDay,
+  CardNumber,
+  Cep,
+  Cvv,
+  Document,
+  MaskedInput,
+  Money,
+  Password,
+  Phone,
+  TIPOS,
+  ValidationData,
+  type TipoCampo,
+} from './MaskedInput';
+export * from './masks';

@@ -1,0 +1,62 @@
+import { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+
+import { svgToElement } from './svg';
+
+export interface IconLoaderProps {
+  /** Drawn while there is no fetched icon. */
+  DefaultIcon: ComponentType<any>;
+  uri?: string | null;
+  onError?: (error: Error) => void;
+  [prop: string]: unknown;
+}
+
+/** Plain GET, outside the app's HTTP clients: no token, no retry, no time-out of its own. */
+async function fetchSvg(uri: string): Promise<string> {
+  const response = await fetch(uri);
+  if (!response.ok || response.status < 200 || response.status > 299) {
+    throw new Error('Not 2xx response');
+  }
+  return response.text();
+}
+
+/** A small vector icon fetched as SVG text, with a local drawing until (and unless) it arrives. */
+function IconLoaderView({ DefaultIcon, uri, onError, ...props }: IconLoaderProps) {
+  const [xml, setXml] = useState('');
+  const [forUri, setForUri] = useState(uri);
+  const latest = useRef(0);
+
+  // An empty address clears the drawing at once; a new address keeps it while it loads.
+  if (forUri !== uri) {
+    setForUri(uri);
+    if (!uri) setXml('');
+  }
+
+  useEffect(() => {
+    const seq = ++latest.current;
+    if (!uri) return;
+    let live = true;
+    fetchSvg(uri).then(
+      (text) => {
+        // Only the newest fetch of a component still shown may draw.
+        if (live && seq === latest.current) setXml(text);
+      },
+      (error: unknown) => {
+        if (live && onError) onError(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri, onError]);
+
+  // The caller's inputs by content, so a parent drawing again does not re-read the text.
+  const propsKey = JSON.stringify(props);
+  const drawing = useMemo(
+    () => (xml ? svgToElement(xml, JSON.parse(propsKey)) : null),
+    [xml, propsKey],
+  );
+  return drawing ?? <DefaultIcon {...props} />;
+}
+
+export const IconLoader = memo(IconLoaderView);
+export default IconLoader;

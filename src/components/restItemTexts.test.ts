@@ -1,0 +1,127 @@
+import {
+  checarTipoPagamento,
+  montarTags,
+  mostraTaxa,
+  renderEntrega,
+  textoEstrelas,
+  textoTempo,
+  type RestItemData,
+} from './restItemTexts';
+
+const cores = { azulClaro: 'azul', turquesa: 'turq', verdeClaro: 'verde' };
+
+describe('time line', () => {
+  test.each<[string, RestItemData, string]>([
+    ['unavailable beats closed', { aberto: 0, indisponivel: 1 }, 'Indisponível'],
+    ['unavailable while open', { aberto: 1, indisponivel: 1, faz_delivery: 1 }, 'Indisponível'],
+    ['closed', { aberto: 0, faz_delivery: 1, prazo_delivery: 30 }, 'Fechado'],
+    [
+      'delivery range',
+      { aberto: 1, faz_delivery: 1, prazo_delivery: 30, prazo_delivery_max: 50 },
+      'Delivery: 30 ~ 50min.',
+    ],
+    [
+      'delivery, first only',
+      { aberto: 1, faz_delivery: 1, prazo_delivery: 40 },
+      'Delivery: 40min.',
+    ],
+    [
+      'the range needs both numbers',
+      { aberto: 1, faz_delivery: 1, prazo_delivery: 0, prazo_delivery_max: 50 },
+      'Delivery: 0min.',
+    ],
+    ['delivery without times', { aberto: 1, faz_delivery: 1 }, 'Delivery: 0min.'],
+    [
+      'pick-up range',
+      { aberto: 1, faz_delivery: 0, prazo_retirada: 15, prazo_retirada_max: 25 },
+      'Apenas retirada: 15 ~ 25min.',
+    ],
+    [
+      'pick-up only is read even without faz_retirada',
+      { aberto: 1, faz_delivery: 0, prazo_retirada: 20 } as RestItemData,
+      'Apenas retirada: 20min.',
+    ],
+    ['pick-up without times', { aberto: true, faz_delivery: false }, 'Apenas retirada: 0min.'],
+    [
+      'flags as digit texts',
+      { aberto: '1', faz_delivery: '0', prazo_retirada: 10 },
+      'Apenas retirada: 10min.',
+    ],
+  ])('%s', (_name, item, expected) => {
+    expect(textoTempo(item)).toBe(expected);
+  });
+});
+
+describe('fee line', () => {
+  test.each<[RestItemData, string, boolean]>([
+    [{ tipo_taxa: 1 }, 'Grátis', true],
+    [{ tipo_taxa: 2, taxa: { valor: 1234.5 } }, '1.234,50', false],
+    [{ tipo_taxa: 2, taxa: { valor: 5 } }, '5,00', false],
+    [{ tipo_taxa: 3, taxa: { min: 2, max: 5 } }, 'R$ 2,00 ~ R$ 5,00', false],
+    [{ tipo_taxa: 3, taxa: { min: 'x', max: null } }, 'R$ 0,00 ~ R$ 0,00', false],
+    [{ tipo_taxa: 2 }, '0,00', false],
+    [{ tipo_taxa: 0 }, 'Desconhecido', false],
+    [{ tipo_taxa: 4 }, 'Desconhecido', false],
+    [{}, 'Desconhecido', false],
+  ])('%j', (item, texto, gratis) => {
+    expect(renderEntrega(item)).toEqual({ texto, gratis });
+  });
+
+  test.each<[RestItemData, boolean]>([
+    [{ aberto: 1, faz_delivery: 1 }, true],
+    [{ aberto: 1, faz_delivery: 1, indisponivel: 1 }, true],
+    [{ aberto: 0, faz_delivery: 1 }, false],
+    [{ aberto: 1, faz_delivery: 0 }, false],
+  ])('fee line shown for %j: %s', (item, shown) => {
+    expect(mostraTaxa(item)).toBe(shown);
+  });
+});
+
+describe('rating', () => {
+  test.each([
+    [4, '4.0'],
+    [4.5, '4.5'],
+    [4.56, '4.6'],
+    [0, 'N/A'],
+    [undefined, 'N/A'],
+    ['abc', 'N/A'],
+  ])('%p gives %p', (value, expected) => {
+    expect(textoEstrelas(value as RestItemData['estrelas'])).toBe(expected);
+  });
+});
+
+describe('tags', () => {
+  const evento = {
+    evento: 1,
+    evento_label_texto: 'Natal',
+    evento_label_cor: '#c00',
+    evento_border_label_cor: '#900',
+  };
+
+  test('event, card, promotions, online, in this order', () => {
+    const tags = montarTags(
+      { ...evento, promocao: 1, formasPagamento: [{ id_categoria: 3 }, { id_categoria: 2 }] },
+      cores,
+    );
+    expect(tags.map((t) => t.texto)).toEqual([
+      'Natal',
+      'Aceita cartão',
+      'Promoções',
+      'Pagamento Online',
+    ]);
+    expect(tags[0]).toMatchObject({ cor: '#c00', borda: '#900' });
+  });
+
+  test.each<[string, RestItemData]>([
+    ['no label text', { ...evento, evento_label_texto: '' }],
+    ['no label colour', { ...evento, evento_label_cor: '' }],
+    ['not in the event', { ...evento, evento: 0 }],
+  ])('no event tag: %s', (_name, item) => {
+    expect(montarTags(item, cores)).toEqual([]);
+  });
+
+  test('a missing payment list counts as empty', () => {
+    expect(checarTipoPagamento({}, 2)).toBe(false);
+    expect(checarTipoPagamento({ formasPagamento: [{ id_categoria: '2' }] }, 2)).toBe(true);
+  });
+});

@@ -1,0 +1,44 @@
+import {
+  CardStyleInterpolators,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+
+import { theme } from '../theme';
+import type { RouteGroup } from './routeNames';
+
+/** Options of every route, before its group's own. */
+// The animation is named too: without a name the toolkit turns transitions off on the web.
+export const BASE_OPTIONS: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  animation: 'slide_from_right',
+  // flex keeps a card as tall as the window on the web, so that its own lists scroll.
+  cardStyle: { flex: 1, backgroundColor: theme.colors.white },
+};
+
+const TRANSPARENT: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'card',
+  detachPreviousScreen: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  // No dimming card behind: the screen below shows through unchanged.
+  cardOverlayEnabled: false,
+};
+
+export const GROUP_OPTIONS: Record<RouteGroup, StackNavigationOptions> = {
+  tela: { headerShown: false },
+  cabecalho: {},
+  menu: {},
+  modal: {
+    ...TRANSPARENT,
+    animation: 'none',
+    cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
+  },
+  folha: {
+    ...TRANSPARENT,
+    ...TransitionPresets.ModalSlideFromBottomIOS,
+    animation: 'slide_from_bottom',
+    cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+  },
+  erro: { headerShown: false },
+};

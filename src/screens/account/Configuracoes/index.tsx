@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+
+export default function Configuracoes() {
+  return <PlaceholderScreen name="Configuracoes" />;
+}

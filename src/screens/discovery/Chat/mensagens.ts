@@ -1,0 +1,96 @@
+// The assistant page's messages to the app: a JSON text {type, payload}.
+import { URL_SITE } from '../../../services/config';
+
+export const CODIGO_COPIADO = 'Código copiado!';
+export const PAGE_URL = `${URL_SITE}/chat/`;
+
+export interface AcoesAssistente {
+  navigate(page: string, params?: object): void;
+  goBack(): void;
+  copy(text: string): void;
+  open(url: string): void;
+  ready(): void;
+}
+
+const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
+
+/** "scheme://host[:port]" of an http(s) address, lower case, default port dropped; else "". */
+export function origemDe(url: unknown): string {
+  if (typeof url !== 'string') return '';
+  const match = /^(https?:)\/\/([^/?#\\]+)/i.exec(url.trim());
+  if (!match) return '';
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].toLowerCase();
+  if (authority.includes('@')) return '';
+  const [host, port] = authority.startsWith('[')
+    ? [authority.slice(0, authority.indexOf(']') + 1), authority.split(']:')[1]]
+    : authority.split(':');
+  return port && port !== DEFAULT_PORTS[scheme]
+    ? `${scheme}//${host}:${port}`
+    : `${scheme}//${host}`;
+}
+
+/** The assistant's own origin: only its pages get the token and drive the app. */
+export const SITE_ORIGIN = origemDe(URL_SITE);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Acts on one message; anything not JSON, of another type or malformed does nothing. */
+export function tratarMensagem(data: unknown, acoes: AcoesAssistente): void {
+  if (typeof data !== 'string') return;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return;
+  }
+  if (!isRecord(message)) return;
+  const payload = isRecord(message.payload) ? message.payload : {};
+  switch (message.type) {
+    case 'navigate':
+      if (typeof payload.page === 'string') {
+        acoes.navigate(payload.page, isRecord(payload.params) ? payload.params : undefined);
+      }
+      return;
+    case 'goBack':
+      acoes.goBack();
+      return;
+    case 'copy':
+      if (typeof payload.text === 'string') acoes.copy(payload.text);
+      return;
+    case 'open':
+      if (typeof payload.url === 'string' && payload.url !== '') acoes.open(payload.url);
+      return;
+    case 'chatReady':
+      acoes.ready();
+      return;
+    default:
+      return;
+  }
+}
+
+/** A JSON text literal that is also safe inside an HTML script. */
+function literal(text: string): string {
+  return JSON.stringify(text)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * Script for the native web view: once the page has loaded, and only on the assistant's own
+ * origin, hands it the token. A failing init is swallowed.
+ */
+export function scriptInicial(token: string, origin: string = SITE_ORIGIN): string {
+  return `(function () {
+  if (window.location.origin !== ${literal(origin)}) return;
+  function init() {
+    try { window.$zbchat.init(${literal(token)}, { fullscreen: true }); } catch (e) {}
+  }
+  if (document.readyState === 'complete') init();
+  else window.addEventListener('load', init);
+})();
+true;`;
+}

@@ -1,0 +1,111 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CText } from '../../../components/CText';
+import { useTheme } from '../../../theme';
+import {
+  mostraEmBreve,
+  podeSelecionar,
+  type EstadoItem,
+  type LocalCidade,
+  type TabelaCidades,
+} from './cidades';
+
+interface CidadesProps {
+  active: boolean;
+  cidades: LocalCidade[];
+  onSelect: (city: LocalCidade) => void;
+}
+
+/** The city rows of one state; only a selectable city reacts to a tap. */
+export function Cidades({ active, cidades, onSelect }: CidadesProps) {
+  const { colors } = useTheme();
+  if (!active) return null;
+  return (
+    <View>
+      {cidades.map((city) => {
+        const selectable = podeSelecionar(city);
+        const emBreve = mostraEmBreve(city);
+        return (
+          <Pressable
+            key={city.id_cidade}
+            accessibilityRole="button"
+            accessibilityLabel={city.nome}
+            accessibilityState={{ disabled: !selectable }}
+            onPress={selectable ? () => onSelect(city) : undefined}
+            style={[styles.row, { borderBottomColor: colors.cinzaClaro }]}
+          >
+            <CText style={[styles.nome, { color: colors.cinzaEscuro }]}>{city.nome}</CText>
+            {emBreve ? (
+              <View style={[styles.badge, { backgroundColor: colors.primary }]}>
+                <CText style={styles.badgeText}>Em breve</CText>
+              </View>
+            ) : (
+              <CText style={[styles.qtd, { color: colors.cinzaEscuro }]}>
+                {String(city.quantidade ?? '')}
+              </CText>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+interface EstadoProps {
+  item: EstadoItem;
+  cidades: TabelaCidades;
+  onPress: (estado: string) => void;
+  onSelect: (city: LocalCidade) => void;
+}
+
+/** A state's header (tap to expand or collapse) and its shown cities. */
+export function Estado({ item, cidades, onPress, onSelect }: EstadoProps) {
+  const { colors } = useTheme();
+  const lista = cidades[item.estado];
+  if (!lista || lista.length === 0) return null;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.estado}
+        accessibilityState={{ expanded: item.active }}
+        onPress={() => onPress(item.estado)}
+        style={styles.header}
+      >
+        <FontAwesome5
+          name={item.active ? 'chevron-down' : 'chevron-right'}
+          solid
+          size={16}
+          color={colors.primary}
+        />
+        <CText style={[styles.estado, { color: colors.primary }]}>{item.estado}</CText>
+      </Pressable>
+      <Cidades active={item.active} cidades={lista} onSelect={onSelect} />
+    </View>
+  );
+}
+
+export default Estado;
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  estado: { fontWeight: 'bold', fontSize: 18, marginLeft: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+  },
+  nome: { fontSize: 16, flexShrink: 1 },
+  badge: { borderRadius: 5, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
+  qtd: { fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,183 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { CText } from '../../../components/CText';
+import { navigate } from '../../../navigation/navigationService';
+import { ESTAB_DEFAULT, FILTRO_DEFAULT } from '../../../state/types';
+import { useFiltro } from '../../../state/filtro/useFiltro';
+import { useTheme } from '../../../theme';
+import { useHome } from './HomeContext';
+
+export const BUSCA_DEBOUNCE_MS = 400;
+
+/** Home's search bar, or the green strip while an advanced filter is on. */
+export function Busca() {
+  const { colors } = useTheme();
+  const { busca, setBusca, setTab } = useHome();
+  const { filtrando, setFiltros, setFiltrando } = useFiltro();
+  const [texto, setTexto] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [fundo] = useState(() => new Animated.Value(0));
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const animar = (ativo: boolean) =>
+    Animated.timing(fundo, {
+      toValue: ativo ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+
+  const onChangeText = (value: string) => {
+    setTexto(value);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setBusca(value);
+      animar(value !== '');
+    }, BUSCA_DEBOUNCE_MS);
+  };
+
+  const checkText = () => {
+    if (busca.toLowerCase() === 'zabelino') {
+      Keyboard.dismiss();
+      navigate('Estabelecimento', { item: ESTAB_DEFAULT });
+    }
+  };
+
+  const limpar = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    animar(false);
+    setBusca('');
+    setTexto('');
+  };
+
+  const limparFiltros = () => {
+    setTab(0);
+    setFiltros(FILTRO_DEFAULT);
+    setFiltrando(false);
+  };
+
+  if (filtrando) {
+    return (
+      <View style={[styles.bar, styles.filtroBar, { backgroundColor: colors.verde }]}>
+        <View style={styles.filtroPill}>
+          <CText maxFontSizeMultiplier={1.2} style={styles.filtroText}>
+            Filtro avançado ativo
+          </CText>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Limpar filtro avançado"
+          onPress={limparFiltros}
+          style={styles.filtroClear}
+        >
+          <FontAwesome5 name="times" solid size={15} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    );
+  }
+
+  const background = fundo.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['#FFFFFF', colors.verde],
+  });
+
+  return (
+    <Animated.View style={[styles.bar, { backgroundColor: background }]}>
+      <View style={[styles.field, { borderColor: colors.cinza }]}>
+        <FontAwesome5 name="search" solid size={16} color={busca ? colors.verde : colors.primary} />
+        <TextInput
+          value={texto}
+          onChangeText={onChangeText}
+          onSubmitEditing={checkText}
+          placeholder="Buscar estabelecimento"
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Buscar estabelecimento"
+          allowFontScaling={false}
+          returnKeyType="search"
+          style={styles.input}
+        />
+      </View>
+      {busca ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Limpar busca"
+          onPress={limpar}
+          style={styles.clear}
+        >
+          <FontAwesome5 name="times" solid size={15} color="#FFFFFF" />
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filtro avançado"
+          onPress={() => navigate('FiltroCompleto', { icon: 'FiltroIcon', title: 'Filtros' })}
+          style={[styles.filtroButton, { borderColor: colors.primary }]}
+        >
+          <CText
+            allowFontScaling={false}
+            style={[styles.filtroButtonText, { color: colors.primary }]}
+          >
+            Filtro avançado
+          </CText>
+          <FontAwesome5 name="filter" solid size={12} color={colors.primary} />
+        </Pressable>
+      )}
+    </Animated.View>
+  );
+}
+
+export default Busca;
+
+const styles = StyleSheet.create({
+  bar: { height: 42, flexDirection: 'row', alignItems: 'center' },
+  field: {
+    flex: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 10,
+    height: 32,
+    paddingHorizontal: 8,
+    borderWidth: 0.5,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  input: { flex: 1, fontSize: 12, height: 25, padding: 0, marginLeft: 6 },
+  clear: { flex: 1, height: 42, alignItems: 'center', justifyContent: 'center' },
+  filtroButton: {
+    flex: 3,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 32,
+    marginHorizontal: 5,
+    borderWidth: 0.5,
+    borderRadius: 10,
+  },
+  filtroButtonText: { fontWeight: 'bold', fontSize: 11, marginRight: 5 },
+  filtroBar: { justifyContent: 'center' },
+  filtroPill: {
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  filtroText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 11 },
+  filtroClear: {
+    position: 'absolute',
+    right: 0,
+    width: 60,
+    height: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

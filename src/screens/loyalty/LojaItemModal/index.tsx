@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+
+export default function LojaItemModal() {
+  return <PlaceholderScreen name="LojaItemModal" />;
+}

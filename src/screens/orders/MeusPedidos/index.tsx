@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+
+export default function MeusPedidos() {
+  return <PlaceholderScreen name="MeusPedidos" />;
+}

@@ -1,0 +1,15 @@
+export * from './records';
+export type { UserState } from './user/slice';
+export type { LoadingState } from './loading/slice';
+export type { AlertState, AlertOptions } from './alert/slice';
+export type { PromptState, PromptOptions } from './prompt/slice';
+export type { ToastState, ToastOptions } from './toast/slice';
+export type { FiltroState } from './filtro/slice';
+export type { CartState } from './cart/slice';
+export type { EstabState } from './estab/slice';
+export type { NotificationState } from './notification/slice';
+export type { PedidoState } from './pedido/slice';
+export type { TutorialState, StepKey } from './tutorial/slice';
+export type { ChatsState } from './chats/slice';
+export type { RootState, AppDispatch, AppStore, PreloadedState } from './store';
+export type { ItemCarrinho } from '../services/cart';

@@ -1,0 +1,48 @@
+// The browser has no font under the app's face names. Declare them over locally
+// installed faces (Roboto where present, then common sans-serif faces), so that the bold
+// face really draws bold although the weight itself never reaches the text.
+const FACES: [family: string, locals: string[]][] = [
+  [
+    'Roboto-Regular',
+    [
+      'Roboto',
+      'Roboto-Regular',
+      'Roboto Regular',
+      'Arial',
+      'Liberation Sans',
+      'DejaVu Sans',
+      'Helvetica',
+    ],
+  ],
+  [
+    'Roboto-Bold',
+    [
+      'Roboto Bold',
+      'Roboto-Bold',
+      'Arial Bold',
+      'Arial-BoldMT',
+      'Liberation Sans Bold',
+      'LiberationSans-Bold',
+      'DejaVu Sans Bold',
+      'DejaVuSans-Bold',
+      'Helvetica Bold',
+    ],
+  ],
+];
+
+const STYLE_ID = 'zabelino-font-faces';
+
+export function fontFaceCss(): string {
+  return FACES.map(
+    ([family, locals]) =>
+      `@font-face{font-family:'${family}';src:${locals.map((l) => `local('${l}')`).join(',')};font-weight:normal;font-style:normal;}`,
+  ).join('\n');
+}
+
+export function registerFonts(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = fontFaceCss();
+  document.head.appendChild(style);
+}
