@@ -79,7 +79,7 @@ test('a half-and-half pizza with additions and quantity lands in the cart', asyn
   await abrirEstabelecimento(page, PIZZARIA);
   await montarPizza(page);
   // (58 + 62) / 2 with nothing else yet
-  await expect(botaoAdicionar(page)).toHaveText('Adicionar ao carrinho (R$ 60.00)');
+  await expect(botaoAdicionar(page)).toHaveText('Adicionar ao carrinho (R$ 60,00)');
 
   // the required edge group stops the add and is scrolled to the top of the screen
   const borda = page.getByRole('heading', { name: 'BORDA', exact: true });
@@ -95,7 +95,7 @@ test('a half-and-half pizza with additions and quantity lands in the cart', asyn
   await page.getByRole('button', { name: 'Aumentar Bacon' }).click();
   await page.getByRole('button', { name: 'Aumentar Quantidade' }).click();
   // (60 + 2 x 5) x 2
-  await expect(botaoAdicionar(page)).toHaveText('Adicionar ao carrinho (R$ 140.00)');
+  await expect(botaoAdicionar(page)).toHaveText('Adicionar ao carrinho (R$ 140,00)');
   await botaoAdicionar(page).click();
 
   await expect(page.getByText('Produto adicionado ao carrinho!')).toBeVisible();
@@ -142,7 +142,7 @@ test('a cart line opened again shows its choices and is replaced in place', asyn
 
   const antes = await sandbox.requests({ prefix: '/api-v2/oauth/cardapio/' });
   await driver(page, 'itemOpcoes', 'alterarLinha', 0);
-  await expect(botaoAlterar(page)).toHaveText('Alterar no carrinho (R$ 140.00)');
+  await expect(botaoAlterar(page)).toHaveText('Alterar no carrinho (R$ 140,00)');
   await expect(page.getByText('1/2 Margherita')).toBeVisible();
   await expect(page.getByText('1/2 Portuguesa')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Grande' })).toBeChecked();
@@ -162,7 +162,7 @@ test('a cart line opened again shows its choices and is replaced in place', asyn
   await page.getByRole('button', { name: 'Diminuir Quantidade' }).click();
   await page.getByRole('radio', { name: 'Borda de catupiry' }).click();
   // 60 + 10 + 8
-  await expect(botaoAlterar(page)).toHaveText('Alterar no carrinho (R$ 78.00)');
+  await expect(botaoAlterar(page)).toHaveText('Alterar no carrinho (R$ 78,00)');
   await botaoAlterar(page).click();
   await expect(page.getByText('Produto alterado no carrinho!')).toBeVisible();
 
@@ -206,7 +206,7 @@ test('a line whose choice left the menu opens without it', async ({ page, sandbo
   await expect(page.getByRole('radio', { name: 'Sem borda' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Sem borda' })).not.toBeChecked();
   await expect(page.getByRole('radio', { name: 'Borda de catupiry' })).not.toBeChecked();
-  await expect(botaoAlterar(page)).toHaveText('Alterar no carrinho (R$ 60.00)');
+  await expect(botaoAlterar(page)).toHaveText('Alterar no carrinho (R$ 60,00)');
   await botaoAlterar(page).click();
   await expect(page.getByText('[Borda] é um campo obrigatório.')).toBeVisible();
 });

@@ -169,7 +169,7 @@ describe('adding a product', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Aumentar Cheddar' }));
     fireEvent.press(screen.getByRole('button', { name: 'Aumentar Cheddar' }));
     fireEvent.press(screen.getByRole('button', { name: 'Aumentar Quantidade' }));
-    expect(botao(/^Adicionar ao carrinho/)).toHaveTextContent('Adicionar ao carrinho (R$ 46.00)');
+    expect(botao(/^Adicionar ao carrinho/)).toHaveTextContent('Adicionar ao carrinho (R$ 46,00)');
 
     fireEvent.press(botao(/^Adicionar ao carrinho/));
     expect(toastAtual()).toMatchObject({
@@ -272,7 +272,7 @@ describe('sizes and flavours', () => {
       'Média',
       'Grande',
     ]);
-    expect(screen.getByText('R$ 55.00 ~ 62.00')).toBeTruthy();
+    expect(screen.getByText('R$ 55,00 ~ 62,00')).toBeTruthy();
     expect(screen.queryByText('Selecione os sabores:')).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'Broto' }));
     expect(screen.queryByText('Selecione os sabores:')).toBeNull();
@@ -282,7 +282,7 @@ describe('sizes and flavours', () => {
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Portuguesa' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Calabresa' }));
     expect(await screen.findByText('1/2 Calabresa')).toBeTruthy();
-    expect(screen.getByText('R$ 58.50')).toBeTruthy();
+    expect(screen.getByText('R$ 58,50')).toBeTruthy();
     // the same size again keeps them; another size drops them
     fireEvent.press(screen.getByRole('radio', { name: 'Grande' }));
     expect(screen.getByText('1/2 Portuguesa')).toBeTruthy();
@@ -344,11 +344,11 @@ describe('changing a cart line', () => {
     expect(screen.getByLabelText('Quantidade').props.value).toBe('3');
     expect(screen.getByText('Alterar Observação?')).toBeTruthy();
     // today's prices: (58 + 62) / 2 + 2 x 5, three units
-    expect(botao(/^Alterar no carrinho/)).toHaveTextContent('Alterar no carrinho (R$ 210.00)');
+    expect(botao(/^Alterar no carrinho/)).toHaveTextContent('Alterar no carrinho (R$ 210,00)');
 
     // the choice that left the menu freed its unit: one more raise fits under the cap of 3
     fireEvent.press(screen.getByRole('button', { name: 'Aumentar Cheddar' }));
-    expect(botao(/^Alterar no carrinho/)).toHaveTextContent('Alterar no carrinho (R$ 214.50)');
+    expect(botao(/^Alterar no carrinho/)).toHaveTextContent('Alterar no carrinho (R$ 214,50)');
 
     fireEvent.press(screen.getByRole('radio', { name: 'Sem borda' }));
     fireEvent.press(botao(/^Alterar no carrinho/));

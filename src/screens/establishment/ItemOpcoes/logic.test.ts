@@ -76,11 +76,11 @@ const aplicar = (g: GrupoAdicional, passos: [number, AcaoAdicional][]) =>
 
 describe('formatarPreco', () => {
   test.each([
-    [23, '23.00'],
-    [1234.5, '1234.50'],
-    [(25.99 + 30) / 2, '27.99'], // just below 27.995 as a double
-    [0, '0.00'],
-    [Number.NaN, '0.00'],
+    [23, '23,00'],
+    [1234.5, '1.234,50'],
+    [(25.99 + 30) / 2, '27,99'], // just below 27.995 as a double
+    [0, '0,00'],
+    [Number.NaN, '0,00'],
   ])('%p -> %p', (valor, texto) => expect(formatarPreco(valor)).toBe(texto));
 });
 
@@ -116,8 +116,8 @@ describe('obterPreco', () => {
   const simples = sabor(9, 'X', [op(1, 'Unidade', 26.9, 30)]);
 
   test.each<[string, Produto, Opcao | null, boolean, string | 0]>([
-    ['whole product, current price', simples, simples.opcoes[0], false, '26.90'],
-    ['whole product, list price', simples, simples.opcoes[0], true, '30.00'],
+    ['whole product, current price', simples, simples.opcoes[0], false, '26,90'],
+    ['whole product, list price', simples, simples.opcoes[0], true, '30,00'],
     [
       'option without id',
       simples,
@@ -126,16 +126,16 @@ describe('obterPreco', () => {
       0,
     ],
     ['no option', simples, null, false, 0],
-    ['half-and-half, cheapest ~ dearest', meio, op(3, 'Grande', 0), false, '20.00 ~ 30.00'],
+    ['half-and-half, cheapest ~ dearest', meio, op(3, 'Grande', 0), false, '20,00 ~ 30,00'],
     // list mode keeps the same two flavours, whatever their list prices are
     [
       'half-and-half, list prices of the same pair',
       meio,
       op(3, 'Grande', 0),
       true,
-      '21.00 ~ 34.00',
+      '21,00 ~ 34,00',
     ],
-    ['half-and-half, one flavour', meio, op(4, 'Família', 0), false, '24.00'],
+    ['half-and-half, one flavour', meio, op(4, 'Família', 0), false, '24,00'],
     ['half-and-half, no flavour in that size', meio, op(7, 'Gigante', 0), false, 0],
   ])('%s', (_n, produto, opcao, lista, esperado) =>
     expect(obterPreco(produto, opcao, lista)).toBe(esperado),
@@ -545,7 +545,7 @@ const formBase = (over: Partial<OpcoesForm> = {}): OpcoesForm => ({
 describe('calcularValor', () => {
   test('option 20 with a 1.5 "Q" choice taken twice, quantity 2', () => {
     expect(calcularValor(formBase())).toBe(23);
-    expect(formatarPreco(calcularValor(formBase(), true))).toBe('46.00');
+    expect(formatarPreco(calcularValor(formBase(), true))).toBe('46,00');
   });
 
   test('"U"/"M" add only selected choices; no option counts 0', () => {

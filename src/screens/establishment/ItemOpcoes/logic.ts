@@ -1,6 +1,7 @@
 // Pure rules of the product options screen: pricing, addition groups, the add checks,
 // the cart line and the restore of a line being changed. No state, no side effects.
 import { renderImageCDN } from '../../../services/images';
+import { valorFormatter } from '../../../utils/format';
 import { getMeio, type Opcao, type Produto } from '../menu';
 import type { EscolhaAdicional, EstabRef, GrupoAdicional, ItemCarrinho, OpcoesForm } from './types';
 
@@ -21,9 +22,9 @@ const num = (value: unknown): number => {
 export const temId = (id: unknown) => id !== undefined && id !== null && id !== '';
 export const mesmoId = (a: unknown, b: unknown) => temId(a) && temId(b) && String(a) === String(b);
 
-/** Two decimals after a point, no thousands separator; exact on the stored double. */
+/** Money without the symbol, the Brazilian way ("1.234,50"), like every other price shown. */
 export function formatarPreco(valor: number): string {
-  return num(valor).toFixed(2);
+  return valorFormatter(num(valor), false);
 }
 
 // ---------------------------------------------------------------- sizes and flavours

@@ -84,10 +84,10 @@ test('"Valor" orders cheapest first and clears a tick already made', () => {
 
 test('a flavour on promotion shows both prices, one without shows only its price', () => {
   abrir();
-  expect(screen.getByText('R$ 55.00')).toBeTruthy();
-  expect(screen.getByText('R$ 49.90')).toBeTruthy();
-  expect(screen.getByText('R$ 62.00')).toBeTruthy();
-  expect(screen.getByText('R$ 45.00')).toBeTruthy();
+  expect(screen.getByText('R$ 55,00')).toBeTruthy();
+  expect(screen.getByText('R$ 49,90')).toBeTruthy();
+  expect(screen.getByText('R$ 62,00')).toBeTruthy();
+  expect(screen.getByText('R$ 45,00')).toBeTruthy();
   expect(screen.getAllByText(/^R\$ /)).toHaveLength(4);
 });
 
