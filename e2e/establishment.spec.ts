@@ -131,6 +131,13 @@ test('the grid shows its chips and asks for the next page when scrolled', async 
   }
   await expect(page.getByText('Pão de queijo tradicional')).toBeVisible();
   await expect(page.getByText('A partir de R$ 19,90')).toBeVisible();
+  // three cards to a row, as far from the right edge as the first is from the left
+  const primeiro = await page
+    .getByRole('button', { name: /Pão de queijo tradicional/ })
+    .boundingBox();
+  const terceiro = await page.getByRole('button', { name: /Biscoito de polvilho/ }).boundingBox();
+  expect(terceiro!.y).toBe(primeiro!.y);
+  expect(390 - (terceiro!.x + terceiro!.width)).toBeCloseTo(primeiro!.x, 0);
   // the first page held a product without options: 7 cards, and the list goes on
   await expect(page.getByText('Encomenda especial')).toHaveCount(0);
   await page.mouse.move(195, 600);
@@ -140,7 +147,7 @@ test('the grid shows its chips and asks for the next page when scrolled', async 
       return page.getByText('Pamonha').count();
     })
     .toBe(1);
-  await page.screenshot({ path: 'test-results-h7/grid.png' });
+  await page.screenshot({ path: test.info().outputPath('grid.png') });
   const pages = (await sandbox.requests({ path: '/api-v2/oauth/gondola/2', method: 'POST' })).map(
     (r) => r.query,
   );
@@ -249,4 +256,20 @@ test('a product tap opens ItemOpcoes with the product and the establishment', as
   await expect.poll(() => driver(page, 'nav', 'current')).toBe('ItemOpcoes');
   await expect(page.getByText('Selecione uma opção:')).toBeVisible();
   await expect(page.getByText('Pizza Margherita').last()).toBeVisible();
+});
+
+test('a grid card tap opens ItemOpcoes with the product and the establishment', async ({
+  page,
+}) => {
+  await iniciar(page);
+  await abrir(page, EMPORIO);
+  await page.getByText('Pão de queijo recheado').click();
+  await expect.poll(() => driver(page, 'nav', 'current')).toBe('ItemOpcoes');
+  await expect(page.getByText('Pão de queijo recheado').last()).toBeVisible();
+  // the line added there belongs to the grid's establishment: its page shows the cart bar
+  await page.getByRole('radio', { name: 'Unidade' }).click();
+  await page.getByRole('button', { name: 'Adicionar ao carrinho (R$ 6,50)' }).click();
+  await expect(page.getByText('Produto adicionado ao carrinho!')).toBeVisible();
+  await expect(page.getByText('Ver meu pedido (R$ 6,50)')).toBeVisible();
+  expect(await driver(page, 'nav', 'current')).toBe('Estabelecimento');
 });

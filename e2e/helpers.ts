@@ -47,3 +47,14 @@ export async function openApp(page: Page, landsOn?: string) {
   if (landsOn === undefined) await current.not.toBe('Loading');
   else await current.toBe(landsOn);
 }
+
+/** The served city of the seed, as the picker stores it. */
+export const UBERABA = {
+  id_cidade: 1,
+  nome: 'Uberaba',
+  uf: 'MG',
+  status: '1',
+  inauguracao: '2019-03-01',
+  inaugurou: '1',
+  quantidade: 12,
+};

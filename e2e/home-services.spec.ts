@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { driver, expect, SANDBOX, test, type SandboxControl } from './fixtures';
-
-const UBERABA = {
-  id_cidade: 1,
-  nome: 'Uberaba',
-  uf: 'MG',
-  status: '1',
-  inauguracao: '2019-03-01',
-  inaugurou: '1',
-  quantidade: 12,
-};
+import { UBERABA, sandboxToken, seedLoginToken } from './helpers';
 
 const LISTA_AUTH = '/api-v2/auth/estabelecimentos/1';
 
@@ -21,18 +12,15 @@ interface Stack {
 
 /** Signed in as Maria with a stored city: the start goes straight to Home. */
 async function abrirHome(page: Page, sandbox: SandboxControl, city: object = UBERABA) {
-  const { token } = (await sandbox.post('session/token', { user: 1 })) as { token: string };
+  const token = await sandboxToken(sandbox, 1);
   await sandbox.post('sponsors', { id_cidade: (city as { id_cidade: number }).id_cidade, ads: [] });
-  await page.addInitScript(
-    ([c, t]) => {
-      if (!sessionStorage.getItem('__seeded')) {
-        sessionStorage.setItem('__seeded', '1');
-        localStorage.setItem('city', JSON.stringify(c));
-        sessionStorage.setItem('login', t as string);
-      }
-    },
-    [city, token] as const,
-  );
+  await seedLoginToken(page, token, { onlyFirstLoad: true });
+  await page.addInitScript((c) => {
+    if (!sessionStorage.getItem('__cidade')) {
+      sessionStorage.setItem('__cidade', '1');
+      localStorage.setItem('city', JSON.stringify(c));
+    }
+  }, city);
   await page.goto('/');
   return token;
 }
@@ -267,6 +255,23 @@ test('the side menu follows the login and the chat server; "Sair" returns to sta
   await expect(menu).toBeVisible();
   await expect(page.getByRole('button', { name: 'Meus Chats' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Entrar/Cadastrar' })).toHaveCount(0);
+  for (const row of [
+    'Minhas avaliações',
+    'Meus Ruzazoze',
+    'Loja Zabelino',
+    'Pimbos solidários',
+    'Resgates/Recompensas',
+    'Meus endereços',
+    'Meus cartões',
+    'Meus dados',
+    'Indicar amigos',
+    'Sugerir estabelecimento',
+    'Configurações',
+    'Ajuda',
+    'Sair',
+  ]) {
+    await expect(page.getByRole('button', { name: row, exact: true })).toBeVisible();
+  }
 
   await page.getByRole('button', { name: 'Meus pedidos' }).click();
   await expect

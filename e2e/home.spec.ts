@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { driver, expect, test, type SandboxControl } from './fixtures';
-
-const UBERABA = {
-  id_cidade: 1,
-  nome: 'Uberaba',
-  uf: 'MG',
-  status: '1',
-  inauguracao: '2019-03-01',
-  inaugurou: '1',
-  quantidade: 12,
-};
+import { UBERABA } from './helpers';
 
 const LISTA = '/api-v2/oauth/estabelecimentos/1';
 
@@ -38,6 +29,10 @@ test('a fresh start without a city asks for one; choosing it runs the ads and la
   await expect(picker).toBeVisible({ timeout: 10_000 });
   await expect(picker.getByRole('button', { name: 'Fechar' })).toHaveCount(0);
   await expect(picker.getByText('Minas Gerais')).toBeVisible();
+  // the backdrop of the forced picker does nothing
+  await page.mouse.click(20, 800);
+  await page.waitForTimeout(300);
+  await expect(picker).toBeVisible();
 
   await picker.getByLabel('Buscar por cidade').fill('sao');
   await expect(picker.getByText('Minas Gerais')).toHaveCount(0);
@@ -63,6 +58,21 @@ test('a fresh start without a city asks for one; choosing it runs the ads and la
   expect(await sandbox.requests({ path: '/api-v2/oauth/publicidade/3' })).toHaveLength(1);
   const loads = await sandbox.requests({ path: '/api-v2/oauth/estabelecimentos/3' });
   expect(loads.map((r) => (r.body as { status: number }).status).sort()).toEqual([0, 1]);
+});
+
+test('with a city stored, its name opens the picker with a close control', async ({
+  page,
+  sandbox,
+}) => {
+  await abrirHome(page, sandbox);
+  await page.getByRole('button', { name: 'Cidade: Uberaba' }).click();
+  const picker = page.getByRole('dialog', { name: 'Selecione sua cidade' });
+  await expect(picker.getByText('Goiás')).toBeVisible();
+  await expect(picker.getByText('Em breve')).toHaveCount(3);
+  await picker.getByRole('button', { name: 'Fechar' }).click();
+  await expect(picker).toHaveCount(0);
+  expect(await driver(page, 'navigation', 'current')).toBe('Home');
+  await expect(page.getByText('Abertos (9)')).toBeVisible();
 });
 
 test('the search filters after the pause with one load, then only on the phone', async ({
@@ -101,6 +111,25 @@ test('the search filters after the pause with one load, then only on the phone',
 
   await page.getByRole('button', { name: 'Limpar busca' }).click();
   await expect(page.getByText('Abertos (9)')).toBeVisible();
+});
+
+test('reaching Home sends each of its requests once', async ({ page, sandbox }) => {
+  await abrirHome(page, sandbox);
+  await expect(page.getByRole('button', { name: 'Categoria Pizzas' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  // the server's calls, and the event icon that several rows share
+  const log = (await sandbox.requests({ prefix: '/' })).filter((r) =>
+    /^\/(api-v2|assistant)\/|^\/cdn\/eventos\//.test(r.path),
+  );
+  expect(log.some((r) => r.path.startsWith('/cdn/eventos/'))).toBe(true);
+  const seen = new Map<string, number>();
+  for (const r of log) {
+    const key = `${r.method} ${r.path} ${JSON.stringify(r.body ?? null)}`;
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+  }
+  expect([...seen].filter(([, n]) => n > 1)).toEqual([]);
+  expect(await sandbox.requests({ path: '/api-v2/oauth/categorias/1' })).toHaveLength(1);
+  expect(await sandbox.requests({ path: '/assistant/chat/user/config' })).toHaveLength(1);
 });
 
 test('a category reloads both lists with its id', async ({ page, sandbox }) => {
@@ -167,6 +196,30 @@ test('a row tap opens the establishment with that row', async ({ page, sandbox }
   await driver(page, 'analytics', 'clear');
   await page.getByRole('button', { name: 'Empório Sabor Mineiro' }).click();
   await expect.poll(() => driver(page, 'navigation', 'current')).toBe('Estabelecimento');
+  const opened = await driver<{ routes: { name: string; params?: { item?: object } }[] }>(
+    page,
+    'routing',
+    'stack',
+  );
+  expect(opened.routes.map((r) => r.name)).toEqual(['Home', 'Estabelecimento']);
+  expect(opened.routes[1].params?.item).toMatchObject({
+    id_estabelecimento: 2,
+    nome: 'Empório Sabor Mineiro',
+    layout: 1,
+  });
+  expect(opened.routes[1].params?.item).not.toHaveProperty('fechado');
+
+  // a closed row passes its record marked as closed
+  await driver(page, 'navigation', 'goBack');
+  await expect.poll(() => driver(page, 'navigation', 'current')).toBe('Home');
+  await page.getByRole('button', { name: 'Sushi Kazu' }).click();
+  await expect.poll(() => driver(page, 'navigation', 'current')).toBe('Estabelecimento');
+  const closed = await driver<{ routes: { params?: { item?: object } }[] }>(
+    page,
+    'routing',
+    'stack',
+  );
+  expect(closed.routes.at(-1)?.params?.item).toMatchObject({ nome: 'Sushi Kazu', fechado: true });
   const calls = await driver<{ method: string; args: unknown[] }[]>(
     page,
     'analytics',

@@ -266,3 +266,25 @@ test('"Cancelar" offers the other cart, and "Ver carrinho" opens it', async ({ p
   await expect.poll(() => driver<string>(page, 'nav', 'current')).toBe('Carrinho');
   expect((await carrinho(page)).map((l) => l.nome)).toEqual(['Refrigerante lata']);
 });
+
+test('the product picture opens enlarged, and a tap beside it goes back', async ({
+  page,
+  sandbox,
+}) => {
+  await iniciar(page, sandbox);
+  await abrirEstabelecimento(page, PIZZARIA);
+  await page.getByText('Pizza Calabresa').first().click();
+  await page.getByRole('button', { name: 'Ampliar foto' }).click();
+  const nota = page.getByText(
+    'A imagem é de responsabilidade do estabelecimento e pode ser meramente ilustrativa.',
+  );
+  await expect(nota).toBeVisible();
+  const foto = page.getByRole('img', { name: 'Foto do produto' }).last();
+  await expect(foto).toHaveAttribute('src', /\/cdn\/produtos\/calabresa\.png$/);
+  // the picture itself keeps the modal open
+  await foto.click();
+  await expect(nota).toBeVisible();
+  await page.mouse.click(10, 100);
+  await expect(nota).toBeHidden();
+  await expect(botaoAdicionar(page)).toBeVisible();
+});

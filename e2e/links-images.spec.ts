@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect, driver, SANDBOX } from './fixtures';
+import { seedSandboxCity } from './helpers';
 
 const SANDBOX_PORT = new URL(SANDBOX).port;
 const INVITE_TEXT = 'Utilizando o link de convite...';
@@ -99,6 +100,38 @@ test('a logo the site has is shown, not the fallback', async ({ page }) => {
     .toBe(true);
   await page.waitForTimeout(500);
   expect((await pictureSources(page)).some((s) => s.includes('sem_logo'))).toBe(false);
+});
+
+/** The address of the logo (the row's first picture; collab icons follow) of a Home row. */
+function rowLogo(page: Page, nome: string) {
+  return page
+    .getByRole('button', { name: nome, exact: true })
+    .evaluate((row) => row.querySelector('img')?.getAttribute('src') ?? '');
+}
+
+test('on Home a row whose logo the CDN lacks shows the local placeholder; the others their logos', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.post('sponsors', { id_cidade: 1, ads: [] });
+  await seedSandboxCity(page, 1);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Uberaba' }).click();
+  await expect(page.getByText('Abertos (9)')).toBeVisible({ timeout: 15_000 });
+
+  // A closed row further down: its logo is not on the CDN.
+  const semLogo = 'Doceria Brigadeiro & Cia';
+  await page.getByRole('button', { name: semLogo, exact: true }).scrollIntoViewIfNeeded();
+  await expect.poll(() => rowLogo(page, semLogo), { timeout: 10_000 }).toContain('sem_logo');
+  const asked = await sandbox.requests({ path: '/cdn/estabelecimentos/doceria-brigadeiro.svg' });
+  expect(asked.length).toBeGreaterThan(0);
+
+  // A row whose logo the CDN has keeps it.
+  const comLogo = 'Pizzaria Bella Napoli';
+  const logo = '/cdn/estabelecimentos/pizzaria-bella-napoli.svg';
+  await expect.poll(() => rowLogo(page, comLogo)).toContain(logo);
+  await page.waitForTimeout(500);
+  expect(await rowLogo(page, comLogo)).toContain(logo);
 });
 
 interface SinkCall {

@@ -121,12 +121,43 @@ test('the prompt refuses an empty answer and then accepts one, masked', async ({
   await field.pressSequentially('5000');
   await expect(field).toHaveValue('50,00');
   await expect(troco.getByText('R$')).toBeVisible();
+  // The field's face is one the page declares, so it never falls back to the serif default.
+  const declared = await field.evaluate((el) => {
+    const family = getComputedStyle(el).fontFamily.split(',')[0].replace(/["']/g, '').trim();
+    return [...document.fonts].some((f) => f.family.replace(/["']/g, '') === family);
+  });
+  expect(declared).toBe(true);
   await troco.getByRole('button', { name: 'Confirmar' }).click();
   await expect(troco).toBeHidden();
   expect(await events(page)).toEqual([
     { kind: 'prompt', what: 'confirm', value: '' },
     { kind: 'prompt', what: 'confirm', value: '50,00' },
   ]);
+});
+
+test('Escape closes a cancelable prompt without an answer; a non-cancelable one stays', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await openBanner(page);
+  await driver(page, 'overlays', 'prompt', { title: 'Observação', data: 'sem cebola' });
+  const obs = dialog(page, 'Observação');
+  await expect(obs.getByRole('textbox')).toHaveValue('sem cebola');
+  await page.keyboard.press('Escape');
+  await expect(obs).toBeHidden();
+
+  await driver(page, 'overlays', 'prompt', { title: 'Cupom', cancelable: false });
+  const cupom = dialog(page, 'Cupom');
+  await expect(cupom).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(10, 10);
+  await page.waitForTimeout(300);
+  await expect(cupom).toBeVisible();
+  await cupom.getByRole('button', { name: 'cancelar' }).click();
+  await expect(cupom).toBeHidden();
+  expect(await events(page)).toEqual([{ kind: 'prompt', what: 'cancel' }]);
+  await expect(page.getByText(BANNER_BUTTON)).toBeVisible();
 });
 
 test('the loading overlay blocks the back key and hides itself after its time-out', async ({

@@ -150,6 +150,7 @@ test('update 2 forces "Atualizar": the start-up waits, then opens the store and 
   const log = await backendRequests(sandbox);
   expect(count(log, 'GET', STATUS)).toBe(1);
   expect(count(log, 'GET', LOGUED)).toBe(1);
+  expectNoRepeats(log);
 });
 
 test('update 1 offers "Mais tarde", which goes on to Banner', async ({ page, sandbox }) => {
@@ -217,6 +218,7 @@ test('a stored valid token loads the user and raises the profile warning', async
   expect(count(log, 'GET', LOGUED)).toBe(1);
   expect(count(log, 'GET', USER)).toBe(1);
   expect(log.find((r) => r.path === LOGUED)?.headers.authorization).toBe(`Bearer ${token}`);
+  expectNoRepeats(log);
 });
 
 test('a confirmed user is loaded without the profile warning', async ({ page, sandbox }) => {

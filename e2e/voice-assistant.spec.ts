@@ -95,6 +95,30 @@ test('a text answer shows with its retry, which listens again', async ({ page, s
   expect(await atual(page)).toBe('VoiceModal');
 });
 
+test('a long text answer scrolls and its retry stays reachable', async ({ page, sandbox }) => {
+  const longa = Array.from(
+    { length: 12 },
+    (_, i) => `Sugestão ${i + 1}: que tal uma pizza de calabresa com borda recheada hoje?`,
+  ).join(' ');
+  await sandbox.fault({
+    method: 'POST',
+    path: COMPLETION,
+    status: 200,
+    body: { message: { content: longa } },
+  });
+  await iniciar(page, sandbox, false);
+  await falar(page, 'me sugere algo');
+  await expect(page.getByText(longa)).toBeVisible({ timeout: 10_000 });
+  const retry = page.getByRole('button', { name: 'Tentar novamente' });
+  // scrolled as a user does, with the wheel over the text
+  await page.getByText(longa).hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(retry).toBeInViewport({ ratio: 1 });
+  await retry.click();
+  await expect.poll(() => driver(page, 'speech', 'listening')).toBe(true);
+  await expect(page.getByText(longa)).toHaveCount(0);
+});
+
 test('closing the sheet before a slow answer opens nothing', async ({ page, sandbox }) => {
   await sandbox.post('assistant/answer', { form: 'products', delay: 2500 });
   await iniciar(page, sandbox);

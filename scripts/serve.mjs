@@ -1,7 +1,7 @@
 // Static server for the web build, with index.html for unknown paths (client-side routes).
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const root = resolve(process.env.DIST_DIR ?? 'dist');
 const port = Number(process.env.WEB_PORT ?? 4020);
@@ -18,10 +18,18 @@ const types = {
   '.mp3': 'audio/mpeg',
 };
 
+// A malformed address must not bring the server down: it falls back to the app's page.
+function requestedFile(url) {
+  try {
+    return join(root, normalize(decodeURIComponent(new URL(url ?? '/', 'http://x').pathname)));
+  } catch {
+    return null;
+  }
+}
+
 createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-  let file = join(root, path);
-  if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
+  let file = requestedFile(req.url);
+  if (!file || !file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
     file = join(root, 'index.html');
   }
   res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });

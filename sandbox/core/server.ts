@@ -107,6 +107,10 @@ function controlRoutes(router: Router, ctx: SandboxContext) {
   });
   router.post('/__sandbox/faults', (req) => {
     const list = (Array.isArray(req.body) ? req.body : [req.body]) as Fault[];
+    // A fault without a path would break every later request until the next reset.
+    if (list.some((f) => !f || typeof f !== 'object' || typeof f.path !== 'string')) {
+      return { status: 400, body: { message: 'Cada falha precisa de um "path" em texto.' } };
+    }
     ctx.faults.push(...list);
     return { body: { ok: true, faults: ctx.faults.length } };
   });

@@ -1,21 +1,12 @@
+import axios from 'axios';
 import { io as connectClient, type Socket } from 'socket.io-client';
 
-import { startSandbox } from '../core/server';
+import { nodeHttpAdapter, withSandbox } from '../core/testing';
 
-// Expo's fetch does not run under Jest; axios's Node adapter reaches the sandbox.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeAxios = require('axios/dist/node/axios.cjs');
-const http = nodeAxios.create({ adapter: 'http', validateStatus: () => true });
+const http = axios.create({ adapter: nodeHttpAdapter(), validateStatus: () => true });
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
-let base: string;
-
-beforeAll(async () => {
-  sandbox = await startSandbox(0);
-  base = `http://127.0.0.1:${sandbox.port}`;
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.ctx.reset());
+const sandbox = withSandbox();
+const base = () => `http://127.0.0.1:${sandbox.port}`;
 
 function seedUser() {
   sandbox.ctx.users.set(1, { id_usuario: 1, nome: 'Maria' });
@@ -23,7 +14,7 @@ function seedUser() {
 }
 
 async function get(path: string, token?: string) {
-  const res = await http.get(`${base}${path}`, {
+  const res = await http.get(`${base()}${path}`, {
     headers: token ? { Authorization: `Bearer ${token}` } : {},
   });
   return { status: res.status as number, body: res.data };
@@ -31,7 +22,7 @@ async function get(path: string, token?: string) {
 
 function open(auth: object): Promise<{ socket: Socket; error?: Error }> {
   return new Promise((resolve) => {
-    const socket = connectClient(base, {
+    const socket = connectClient(base(), {
       transports: ['websocket'],
       auth,
       query: { environment: 'development' },

@@ -1,36 +1,13 @@
 /// <reference types="jest" />
-import { SandboxContext } from '../core/context';
-import { Router, type Reply } from '../core/router';
+import { routeHarness } from '../core/testing';
 import { register as registerBanners } from './banners';
 import { register as registerCollabs } from './collabs';
 import { register as registerFilters } from './filters';
 
 function setup() {
-  const router = new Router();
-  const ctx = new SandboxContext();
-  registerBanners(router, ctx);
-  registerCollabs(router, ctx);
-  registerFilters(router, ctx);
-  const call = async (
-    method: string,
-    path: string,
-    query: Record<string, string> = {},
-    body?: unknown,
-  ) => {
-    const hit = router.match(method, path);
-    if (!hit) throw new Error(`no route ${method} ${path}`);
-    return (await hit.handler({
-      method,
-      path,
-      params: hit.params,
-      query,
-      headers: {},
-      body,
-      rawBody: '',
-      token: null,
-      user: null,
-    })) as Reply;
-  };
+  const { ctx, dispatch } = routeHarness(registerBanners, registerCollabs, registerFilters);
+  const call = (method: string, path: string, query: Record<string, string> = {}, body?: unknown) =>
+    dispatch(method, path, { query, body });
   return { ctx, call };
 }
 

@@ -55,7 +55,13 @@ export function useRouteChangeRecorder(
 export function Pages() {
   const { onReady, onStateChange } = useRouteChangeRecorder();
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onReady}
+      onStateChange={onStateChange}
+      // The browser tab keeps the app's name, never an internal route name.
+      documentTitle={{ enabled: false }}
+    >
       <Drawer.Navigator
         initialRouteName="Main"
         screenOptions={DRAWER_OPTIONS}

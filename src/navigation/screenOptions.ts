@@ -39,6 +39,8 @@ export const GROUP_OPTIONS: Record<RouteGroup, StackNavigationOptions> = {
     ...TransitionPresets.ModalSlideFromBottomIOS,
     animation: 'slide_from_bottom',
     cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+    // As tall as the window on the web, so that a long sheet scrolls inside itself.
+    cardStyle: { flex: 1, backgroundColor: 'transparent' },
   },
   erro: { headerShown: false },
 };

@@ -287,6 +287,36 @@ describe('401 and 403', () => {
   });
 });
 
+describe('failures without a response for other reasons', () => {
+  test('a request the caller cancels fails at once: no resend, no redirect', async () => {
+    script = [{ hang: true }, { status: 200 }];
+    const controller = new AbortController();
+    const call = api.get('/oauth/x', { signal: controller.signal });
+    // cancel once the server has the first attempt
+    await drive(
+      new Promise<void>((resolve) => {
+        const check = () => (hits.length > 0 ? resolve() : setImmediate(check));
+        check();
+      }),
+    );
+    controller.abort();
+    const error = await drive(call).catch((e) => e);
+    expect(error.code).toBe('ERR_CANCELED');
+    await drive(new Promise((r) => setImmediate(r)));
+    expect(hits).toHaveLength(1);
+    expect(resets).not.toHaveBeenCalled();
+  });
+
+  test('a request that fails before it is sent fails at once', async () => {
+    const circular: Record<string, unknown> = { nome: 'Maria' };
+    circular.eu = circular;
+    await expect(drive(api.post('/oauth/x', circular))).rejects.toBeTruthy();
+    expect(hits).toHaveLength(0);
+    expect(resets).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
+  });
+});
+
 describe('infinite-timeout', () => {
   test.each([
     ['401', { status: 401 } as Step],

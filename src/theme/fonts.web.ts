@@ -1,19 +1,20 @@
 // The browser has no font under the app's face names. Declare them over locally
 // installed faces (Roboto where present, then common sans-serif faces), so that the bold
 // face really draws bold although the weight itself never reaches the text.
+const REGULAR_LOCALS = [
+  'Roboto',
+  'Roboto-Regular',
+  'Roboto Regular',
+  'Arial',
+  'Liberation Sans',
+  'DejaVu Sans',
+  'Helvetica',
+];
+
 const FACES: [family: string, locals: string[]][] = [
-  [
-    'Roboto-Regular',
-    [
-      'Roboto',
-      'Roboto-Regular',
-      'Roboto Regular',
-      'Arial',
-      'Liberation Sans',
-      'DejaVu Sans',
-      'Helvetica',
-    ],
-  ],
+  ['Roboto-Regular', REGULAR_LOCALS],
+  // The text inputs name the face as Android does; without it the browser falls back to serif.
+  ['RobotoRegular', REGULAR_LOCALS],
   [
     'Roboto-Bold',
     [

@@ -11,12 +11,28 @@ export interface IconLoaderProps {
 }
 
 /** Plain GET, outside the app's HTTP clients: no token, no retry, no time-out of its own. */
-async function fetchSvg(uri: string): Promise<string> {
+async function requestSvg(uri: string): Promise<string> {
   const response = await fetch(uri);
   if (!response.ok || response.status < 200 || response.status > 299) {
     throw new Error('Not 2xx response');
   }
   return response.text();
+}
+
+// One request per address: the many rows of a list (and rows drawn again on scrolling) that
+// show the same icon share its text. A failed fetch is forgotten, so a later showing tries again.
+const fetched = new Map<string, Promise<string>>();
+
+function fetchSvg(uri: string): Promise<string> {
+  let pending = fetched.get(uri);
+  if (!pending) {
+    pending = requestSvg(uri);
+    fetched.set(uri, pending);
+    pending.catch(() => {
+      if (fetched.get(uri) === pending) fetched.delete(uri);
+    });
+  }
+  return pending;
 }
 
 /** A small vector icon fetched as SVG text, with a local drawing until (and unless) it arrives. */

@@ -221,6 +221,33 @@ describe('IconLoader', () => {
     expect(screen.getByText('padrão')).toBeTruthy();
   });
 
+  test('icons of one address share one request; a failed one is tried again', async () => {
+    fetchMock.mockResolvedValue(okResponse('<svg><circle r="1"/></svg>'));
+    const { unmount } = render(
+      <>
+        <IconLoader DefaultIcon={Default} uri="https://x/shared.svg" />
+        <IconLoader DefaultIcon={Default} uri="https://x/shared.svg" />
+      </>,
+    );
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(Circle)).toHaveLength(2));
+    unmount();
+    render(<IconLoader DefaultIcon={Default} uri="https://x/shared.svg" />);
+    await waitFor(() => expect(screen.UNSAFE_getByType(Circle)).toBeTruthy());
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    fetchMock.mockReset();
+    fetchMock
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(okResponse('<svg><rect width="1" height="1"/></svg>'));
+    const first = render(<IconLoader DefaultIcon={Default} uri="https://x/flaky.svg" />);
+    await act(async () => {});
+    expect(first.getByText('padrão')).toBeTruthy();
+    first.unmount();
+    render(<IconLoader DefaultIcon={Default} uri="https://x/flaky.svg" />);
+    await waitFor(() => expect(screen.UNSAFE_getByType(Rect)).toBeTruthy());
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
   test('an answer that ends after a newer address started is dropped', async () => {
     let releaseOld: (v: unknown) => void = () => {};
     fetchMock

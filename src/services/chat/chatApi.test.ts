@@ -1,23 +1,15 @@
-import { startSandbox } from '../../../sandbox/core/server';
+import { nodeHttpAdapter, withSandbox } from '../../../sandbox/core/testing';
 import { secureStorageDriver } from '../../platform/secureStorage/memory';
 import { apiEffects } from '../apiEffects';
 import { chatApi, obterChat, obterChatHabilitado, obterChats, obterStatusChat } from './chatApi';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeAxios = require('axios/dist/node/axios.cjs');
+const sandbox = withSandbox();
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
-
-beforeAll(async () => {
-  sandbox = await startSandbox(0);
-  chatApi.defaults.adapter = nodeAxios.getAdapter('http');
+beforeAll(() => {
+  chatApi.defaults.adapter = nodeHttpAdapter();
   chatApi.defaults.baseURL = `http://127.0.0.1:${sandbox.port}`;
 });
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.ctx.reset();
-  secureStorageDriver.clear();
-});
+beforeEach(() => secureStorageDriver.clear());
 afterEach(() => jest.restoreAllMocks());
 
 async function signIn() {
@@ -34,8 +26,7 @@ test('status reads the enabled flag and sends x-env', async () => {
 });
 
 test('chats switched off on the server read as disabled', async () => {
-  const hit = sandbox.router.match('POST', '/__sandbox/chat/status')!;
-  await hit.handler({ body: { enabled: false } } as never);
+  await chatApi.post('/__sandbox/chat/status', { enabled: false });
   expect(await obterChatHabilitado()).toBe(false);
 });
 

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate } from '../../../navigation/navigationService';
 import { clipboardDriver } from '../../../platform/clipboard/memory';
+import { linkingDriver } from '../../../platform/linking/memory';
 import { secureStorageDriver } from '../../../platform/secureStorage/memory';
 import { LOGIN } from '../../../services/storage';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -31,6 +32,7 @@ beforeEach(() => {
   tokenRecebido = null;
   secureStorageDriver.clear();
   clipboardDriver.reset();
+  linkingDriver.reset();
 });
 
 function abrir() {
@@ -68,4 +70,13 @@ test('"copy" copies and toasts; a second copy replaces the text', async () => {
   expect(store.getState().toast).toMatchObject({ content: 'Código copiado!', isOpened: true });
   await post({ type: 'copy', payload: { text: 'NATAL25' } });
   expect(clipboardDriver.copies()).toEqual(['PIMBO10', 'NATAL25']);
+});
+
+test('"open" hands a web address to the system, never a script address', async () => {
+  secureStorageDriver.set(LOGIN, 'tok-maria');
+  abrir();
+  await waitFor(() => expect(enviar).not.toBeNull());
+  await post({ type: 'open', payload: { url: 'javascript:alert(1)' } });
+  await post({ type: 'open', payload: { url: 'https://www.zabelino.com.br/ajuda' } });
+  expect(linkingDriver.opened()).toEqual(['https://www.zabelino.com.br/ajuda']);
 });

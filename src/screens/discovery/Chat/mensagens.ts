@@ -36,6 +36,19 @@ export const SITE_ORIGIN = origemDe(URL_SITE);
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// Schemes that would run script or read local data in the app's own context (a web build
+// opens addresses with window.open); every other address goes to whatever handles it.
+const ESQUEMAS_RECUSADOS = ['javascript', 'vbscript', 'data', 'blob', 'file', 'about'];
+
+/** An address with a scheme that may leave the app. */
+export function enderecoExterno(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  // Browsers drop blanks and control characters inside a scheme, so they are dropped here too.
+  const limpo = url.replace(/[\u0000-\u0020\u007f]/g, '').toLowerCase();
+  const match = /^([a-z][a-z0-9+.-]*):./.exec(limpo);
+  return !!match && !ESQUEMAS_RECUSADOS.includes(match[1]);
+}
+
 /** Acts on one message; anything not JSON, of another type or malformed does nothing. */
 export function tratarMensagem(data: unknown, acoes: AcoesAssistente): void {
   if (typeof data !== 'string') return;
@@ -60,7 +73,7 @@ export function tratarMensagem(data: unknown, acoes: AcoesAssistente): void {
       if (typeof payload.text === 'string') acoes.copy(payload.text);
       return;
     case 'open':
-      if (typeof payload.url === 'string' && payload.url !== '') acoes.open(payload.url);
+      if (enderecoExterno(payload.url)) acoes.open(payload.url);
       return;
     case 'chatReady':
       acoes.ready();

@@ -4,8 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { SandboxContext } from '../../../../sandbox/core/context';
-import { startSandbox } from '../../../../sandbox/core/server';
+import { nodeHttpAdapter, withSandbox } from '../../../../sandbox/core/testing';
 import { navigationRef } from '../../../navigation/navigationService';
 import { deepLinksDriver } from '../../../platform/deeplinks/memory';
 import { keyValueStorageDriver } from '../../../platform/keyValueStorage/memory';
@@ -17,26 +16,16 @@ import { Configs, RECHECK_DELAY_MS } from './Configs';
 import { HomeContext, useHomeState, type HomeContextValue } from './HomeContext';
 import type { EstabHome } from './homeLogic';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeAxios = require('axios/dist/node/axios.cjs');
+const sandbox = withSandbox({ client: api, timeout: 0 });
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
-let ctx: SandboxContext;
-
-beforeAll(async () => {
-  sandbox = await startSandbox(0);
-  ctx = sandbox.ctx;
-  for (const client of [api, chatApi]) client.defaults.adapter = nodeAxios.getAdapter('http');
-  api.defaults.baseURL = `http://127.0.0.1:${sandbox.port}/api-v2`;
-  api.defaults.timeout = 0;
+beforeAll(() => {
+  chatApi.defaults.adapter = nodeHttpAdapter();
   chatApi.defaults.baseURL = `http://127.0.0.1:${sandbox.port}`;
 });
-afterAll(() => sandbox.close());
 
 const UBERABA = { id_cidade: 1, nome: 'Uberaba', uf: 'MG' };
 
 beforeEach(() => {
-  ctx.reset();
   pushDriver.reset();
   deepLinksDriver.reset();
   keyValueStorageDriver.clear();
@@ -76,7 +65,7 @@ function renderHome() {
   );
 }
 
-const sent = (path: string) => ctx.log.filter((r) => r.path === path);
+const sent = (path: string) => sandbox.ctx.log.filter((r) => r.path === path);
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function mounted() {
@@ -87,7 +76,7 @@ async function mounted() {
 
 describe('links', () => {
   test('an establishment link of the stored city opens it once, though categories arrive meanwhile', async () => {
-    ctx.faults.push({ path: '/api-v2/oauth/locais/uberaba', delay: 150 });
+    sandbox.ctx.faults.push({ path: '/api-v2/oauth/locais/uberaba', delay: 150 });
     await mounted();
     act(() => deepLinksDriver.emit('https://www.zabelino.com.br/estab/uberaba/1'));
     await wait(20);
@@ -109,6 +98,19 @@ describe('links', () => {
     expect(screen.getByText('tela Home')).toBeTruthy();
   });
 
+  test('"Confirmar" of the other-city question opens the establishment; the city stays', async () => {
+    const { store } = await mounted();
+    act(() => deepLinksDriver.emit('https://www.zabelino.com.br/estab/sao-jose-do-rio-preto/13'));
+    await waitFor(() => expect(store.getState().alert.isOpen).toBe(true));
+    act(() => store.getState().alert.onRightPress());
+    await waitFor(() => expect(screen.getByText('tela Estabelecimento')).toBeTruthy());
+    const item = (
+      navigationRef.getCurrentRoute()?.params as { item?: { id_estabelecimento: number } }
+    )?.item;
+    expect(item?.id_estabelecimento).toBe(13);
+    expect(JSON.parse(keyValueStorageDriver.dump().city)).toEqual(UBERABA);
+  });
+
   test('each key goes into its path as one percent-encoded segment', async () => {
     await mounted();
     act(() =>
@@ -123,7 +125,12 @@ describe('links', () => {
   });
 
   test('a failed look-up keeps the link pending until the categories change', async () => {
-    ctx.faults.push({ path: '/api-v2/oauth/estabelecimento/1', status: 200, body: '', times: 1 });
+    sandbox.ctx.faults.push({
+      path: '/api-v2/oauth/estabelecimento/1',
+      status: 200,
+      body: '',
+      times: 1,
+    });
     await mounted();
     act(() => deepLinksDriver.emit('https://www.zabelino.com.br/estab/uberaba/1'));
     await waitFor(() => expect(sent('/api-v2/oauth/estabelecimento/1')).toHaveLength(1));
@@ -169,13 +176,35 @@ describe('opening re-check', () => {
     });
   });
 
+  test('the re-check asks with the open list\'s body; "Atualizar" reloads both lists', async () => {
+    const abertos = await heldList();
+    const { store } = await mounted();
+    act(() => home.setEstabelecimentosAbertos(abertos.slice(2)));
+    act(() => navigationRef.navigate('Ajuda' as never));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(store.getState().toast.isOpened).toBe(true), { timeout: 3000 });
+    expect(store.getState().toast.content).toBe('2 recentemente aberto(s).');
+    const [recheck] = sent('/api-v2/oauth/estabelecimentos/1').slice(-1);
+    expect(recheck.method).toBe('POST');
+    expect(recheck.body).toMatchObject({ status: 1, filtros: { tipo: [] }, id_categoria: 0 });
+    // The answer itself is not shown: only "Atualizar" reloads.
+    expect(home.estabelecimentosAbertos).toHaveLength(abertos.length - 2);
+
+    sandbox.ctx.log.length = 0;
+    await act(async () => store.getState().toast.onPress?.());
+    await waitFor(() => expect(sent('/api-v2/oauth/estabelecimentos/1')).toHaveLength(2));
+    expect(
+      sent('/api-v2/oauth/estabelecimentos/1').map((r) => (r.body as { status: number }).status),
+    ).toEqual([1, 0]);
+  });
+
   test('leaving Home within the wait cancels the re-check', async () => {
     const abertos = await heldList();
     await mounted();
     act(() => home.setEstabelecimentosAbertos(abertos.slice(1)));
     act(() => navigationRef.navigate('Ajuda' as never));
     act(() => navigationRef.goBack());
-    ctx.log.length = 0;
+    sandbox.ctx.log.length = 0;
     await wait(RECHECK_DELAY_MS / 2);
     act(() => navigationRef.navigate('Ajuda' as never));
     await wait(RECHECK_DELAY_MS);
@@ -191,7 +220,7 @@ describe('opening re-check', () => {
     });
     act(() => navigationRef.navigate('Ajuda' as never));
     act(() => navigationRef.goBack());
-    ctx.log.length = 0;
+    sandbox.ctx.log.length = 0;
     await wait(RECHECK_DELAY_MS + 200);
     expect(sent('/api-v2/oauth/estabelecimentos/1')).toHaveLength(0);
   });
@@ -224,7 +253,7 @@ describe('push routing, banners and chat', () => {
   });
 
   test('an unreachable chat server leaves chat disabled', async () => {
-    ctx.faults.push({ path: '/api/status', status: 500 });
+    sandbox.ctx.faults.push({ path: '/api/status', status: 500 });
     const { store } = await mounted();
     await waitFor(() => expect(sent('/api/status')).toHaveLength(1));
     await wait(30);

@@ -263,6 +263,39 @@ test('the close button goes back', () => {
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
+test('a tap on the backdrop fades it out, then goes back once', async () => {
+  abrir();
+  const fundo = screen.getByRole('button', { name: 'Fechar a busca por voz' });
+  fireEvent.press(fundo);
+  fireEvent.press(fundo);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('the bars spring to the spoken volume; a volume of 0 leaves them where they are', async () => {
+  abrir();
+  await falar();
+  const alturaDaMaior = () => {
+    const bar = screen.getAllByTestId('Indicator')[3];
+    return Object.assign({}, ...[bar.props.style].flat(Infinity).filter(Boolean)).height;
+  };
+  expect(alturaDaMaior()).toBeCloseTo(10, 1);
+  act(() => void speechDriver.volume(MAX_VOLUME_DB));
+  await act(async () => {
+    jest.advanceTimersByTime(3000);
+  });
+  const cheia = alturaDaMaior();
+  expect(cheia).toBeGreaterThan(30);
+  act(() => void speechDriver.volume(0));
+  await act(async () => {
+    jest.advanceTimersByTime(3000);
+  });
+  expect(alturaDaMaior()).toBeCloseTo(cheia, 1);
+});
+
 describe('volume bars', () => {
   test.each([
     [MIN_VOLUME_DB, [10, 10, 10, 10, 10, 10, 10], 'rgba(150, 150, 150, 1)'],

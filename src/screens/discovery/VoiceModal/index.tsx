@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { CText } from '../../../components/CText';
@@ -248,22 +248,31 @@ export default function VoiceModal({ navigation }: Pick<ScreenProps<'VoiceModal'
       >
         <FontAwesome5 name="times" size={22} color={colors.cinzaEscuro} />
       </Pressable>
-      <View style={styles.topo}>
-        <Mascote size={100} />
-        <CText style={[styles.titulo, { color: colors.cinzaEscuro }]}>{TITULO}</CText>
-      </View>
-      <View style={styles.cartao}>
-        <CText testID="VoiceModal.transcript" style={[styles.texto, { color: colors.cinzaEscuro }]}>
-          {transcript}
-        </CText>
-      </View>
-      {renderContent()}
+      {/* A long answer of the assistant scrolls instead of pushing the retry off the sheet. */}
+      <ScrollView style={styles.rolagem} contentContainerStyle={styles.conteudo} bounces={false}>
+        <View style={styles.topo}>
+          <Mascote size={100} />
+          <CText style={[styles.titulo, { color: colors.cinzaEscuro }]}>{TITULO}</CText>
+        </View>
+        <View style={styles.cartao}>
+          <CText
+            testID="VoiceModal.transcript"
+            style={[styles.texto, { color: colors.cinzaEscuro }]}
+          >
+            {transcript}
+          </CText>
+        </View>
+        {renderContent()}
+      </ScrollView>
     </BaseStickyModal>
   );
 }
 
 const styles = StyleSheet.create({
   fechar: { position: 'absolute', top: 16, right: 16, zIndex: 2, padding: 4 },
+  rolagem: { flex: 1 },
+  // Room for the card's shadow at the sides and for the retry at the bottom.
+  conteudo: { paddingHorizontal: 2, paddingBottom: 16 },
   topo: { alignItems: 'center', paddingHorizontal: 30 },
   titulo: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginTop: 6 },
   cartao: {

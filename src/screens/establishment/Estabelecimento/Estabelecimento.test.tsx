@@ -187,6 +187,39 @@ describe('the closing time', () => {
   });
 });
 
+describe('the closing time of another page', () => {
+  test("a late answer of the page beneath does not replace the newer page's", async () => {
+    const deA = adiado<unknown>();
+    const deB = adiado<unknown>();
+    api.getEstabFechando.mockReturnValueOnce(deA.promise).mockReturnValueOnce(deB.promise);
+    const { store } = renderPagina(pizzaria);
+    await waitFor(() => expect(api.getEstabFechando).toHaveBeenCalledWith(1));
+    // a second page, for another establishment, opened over the first one
+    renderPagina({ ...pizzaria, id_estabelecimento: 2, nome: 'Sushi' }, { store });
+    await waitFor(() => expect(api.getEstabFechando).toHaveBeenCalledWith(2));
+    await act(async () => deB.resolve(''));
+    await act(async () => deA.resolve('22:30:00'));
+    expect(store.getState().estab.fechando).toBe('');
+    expect(screen.queryByText(/fecha às/)).toBeNull();
+  });
+
+  test("another establishment's closing time is not shown while this page's answer is on its way", async () => {
+    api.getEstabFechando.mockResolvedValueOnce('22:30:00');
+    const { store, unmount } = renderPagina(pizzaria);
+    expect(await screen.findByText(/Este estabelecimento fecha às/)).toBeTruthy();
+    unmount();
+    const pendente = adiado<unknown>();
+    api.getEstabFechando.mockReturnValueOnce(pendente.promise);
+    renderPagina({ ...pizzaria, id_estabelecimento: 2, nome: 'Sushi' }, { store });
+    await waitFor(() => expect(api.getEstabFechando).toHaveBeenCalledWith(2));
+    expect(store.getState().estab.fechando).toBe('22:30:00');
+    expect(screen.queryByText(/fecha às/)).toBeNull();
+    // its own answer shows
+    await act(async () => pendente.resolve('23:00:00'));
+    expect(await screen.findByText('23:00')).toBeTruthy();
+  });
+});
+
 describe('the report button', () => {
   test('a guest gets the toast whose action opens Login', async () => {
     renderPagina(pizzaria, { store: appStore });

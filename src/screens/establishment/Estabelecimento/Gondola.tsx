@@ -207,6 +207,7 @@ export default Gondola;
 
 const styles = StyleSheet.create({
   topo: { paddingBottom: 0 },
-  row: { flexDirection: 'row', paddingHorizontal: 5 },
+  // three cards of a third less 10, 5 apart on each side, fill the width exactly
+  row: { flexDirection: 'row' },
   mais: { flex: 1, minWidth: LARGURA_CARD, marginHorizontal: 5 },
 });

@@ -19,7 +19,7 @@ import { renderPrazo, textoEstrelas } from './cardapio';
 import { useEstabelecimento } from './EstabelecimentoContext';
 import { LabelButton } from './LabelButton';
 import { LabelItem } from './LabelItem';
-import { useAtualizarEstab } from './useAtualizarEstab';
+import { fechandoPertenceA, useAtualizarEstab } from './useAtualizarEstab';
 
 export const SEM_AVALIACAO =
   'Este estabelecimento ainda não recebeu notas suficientes para ter uma avaliação.';
@@ -57,7 +57,10 @@ export function HeaderComponent() {
   ) => navigation.navigate(name, { title, estabelecimento: e });
 
   const collabs = Array.isArray(e.collabs) ? e.collabs : [];
-  const horaFechando = typeof fechando === 'string' && fechando !== '' ? fechando : '';
+  const horaFechando =
+    typeof fechando === 'string' && fechando !== '' && fechandoPertenceA(e.id_estabelecimento)
+      ? fechando
+      : '';
 
   return (
     <View>

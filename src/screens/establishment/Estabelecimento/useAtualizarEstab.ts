@@ -27,6 +27,14 @@ export function enderecoBanner(piece: string): string {
 // The store holds one closing time for the whole app: only the latest request of any
 // establishment page may write it.
 let ultimoFechando = 0;
+// The establishment whose answer the store's closing time is, so that another page never
+// shows it while its own answer is on its way or failed.
+let donoFechando: string | null = null;
+
+/** True when the store's closing time is the answer asked for this establishment. */
+export function fechandoPertenceA(id: unknown): boolean {
+  return donoFechando !== null && donoFechando === String(id);
+}
 
 export function useAtualizarEstab() {
   const { estabelecimento, setEstabelecimento } = useEstabelecimento();
@@ -69,6 +77,7 @@ export function useAtualizarEstab() {
         .then((value) => {
           // a late answer, one for another establishment or one after the page left is dropped
           if (!montado.current || pedido !== ultimoFechando || idAtual.current !== id) return;
+          donoFechando = String(id);
           gravarFechando.current(value as string);
         })
         .catch(() => {

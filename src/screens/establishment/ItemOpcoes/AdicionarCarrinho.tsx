@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertBold } from '../../../components/AlertBold';
@@ -39,6 +40,8 @@ export function AdicionarCarrinho({ posicaoCarrinho }: { posicaoCarrinho: number
   const { carrinho, adicionarItemCarrinho, alterarItemCarrinho } = useCarrinho();
   const { estab, setEstab } = useEstab();
   const form = useWatchTudo();
+  // the screen is still touchable while it leaves: a second tap must not add the line again
+  const concluido = useRef(false);
 
   const preco = formatarPreco(calcularValor(form, true));
   const rotulo =
@@ -47,6 +50,8 @@ export function AdicionarCarrinho({ posicaoCarrinho }: { posicaoCarrinho: number
       : `Alterar no carrinho (R$ ${preco})`;
 
   const adicionarCarrinho = (substituir = false) => {
+    if (concluido.current) return;
+    concluido.current = true;
     const atual = getValues();
     const linha = montarItemCarrinho(atual);
     const idEstab = Number(atual.estabelecimento.id_estabelecimento);

@@ -30,7 +30,7 @@ export function ImageBanner({ foto, onPress }: ImageBannerProps) {
   };
 
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel="Ampliar foto" onPress={press}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Ampliar foto" onPress={press}>
       <ImageLoad
         accessibilityLabel="Foto do produto"
         source={{ uri: endereco }}

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import {
   getAdicionais,
@@ -200,6 +200,18 @@ describe('adding a product', () => {
     expect(await screen.findByText('Menu do estabelecimento')).toBeTruthy();
   });
 
+  test('a second tap while the screen leaves adds nothing more', async () => {
+    mockAdicionais.mockResolvedValue({});
+    await abrirProduto({ item: lanche, estabelecimento: PIZZARIA });
+    await waitFor(() => expect(screen.queryByTestId('SkeletonLoader')).toBeNull());
+    fireEvent.press(screen.getByRole('radio', { name: 'Média' }));
+    const adicionar = botao(/^Adicionar ao carrinho/);
+    fireEvent.press(adicionar);
+    fireEvent.press(adicionar);
+    expect(store.getState().cart.cart).toHaveLength(1);
+    expect(mockEvento).toHaveBeenCalledTimes(1);
+  });
+
   test('a tap while the groups load only asks to wait', async () => {
     mockAdicionais.mockReturnValue(new Promise(() => undefined));
     await abrirProduto({ item: lanche, estabelecimento: PIZZARIA });
@@ -289,6 +301,47 @@ describe('sizes and flavours', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Média' }));
     expect(screen.queryByText('1/2 Portuguesa')).toBeNull();
     expect(screen.getByRole('button', { name: 'Escolher' })).toBeTruthy();
+  });
+});
+
+describe('scrolling to what stops an add', () => {
+  const meio = getMeio([
+    { ...sabores[0], opcoes: [op(3, 'Grande', 58), op(1, 'Broto', 0)] },
+    sabores[1],
+  ]);
+  // the test renderer's scroll view shares one scrollTo mock
+  const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+  type No = ReturnType<typeof screen.getByText>;
+  const layout = (texto: string, y: number) => {
+    let no: No | null = screen.getByText(texto);
+    while (no && !no.props.onLayout) no = no.parent;
+    fireEvent(no as No, 'layout', {
+      nativeEvent: { layout: { x: 0, y, width: 390, height: 100 } },
+    });
+  };
+
+  test('to the sizes, to the flavours, and nowhere once the flavours are hidden', async () => {
+    mockAdicionais.mockResolvedValue({});
+    await abrirProduto({ item: meio, estabelecimento: PIZZARIA });
+    await waitFor(() => expect(screen.queryByTestId('SkeletonLoader')).toBeNull());
+    layout('Selecione uma opção:', 120);
+    scrollTo.mockClear();
+    fireEvent.press(botao(/^Adicionar ao carrinho/));
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 120 }));
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Grande' }));
+    layout('Selecione os sabores:', 400);
+    fireEvent.press(botao(/^Adicionar ao carrinho/));
+    expect(toastAtual().content).toBe('Selecione os sabores.');
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ y: 400 }));
+
+    // a size at 0 hides the flavour block: its old place is not a target any more
+    fireEvent.press(screen.getByRole('radio', { name: 'Broto' }));
+    expect(screen.queryByText('Selecione os sabores:')).toBeNull();
+    scrollTo.mockClear();
+    fireEvent.press(botao(/^Adicionar ao carrinho/));
+    expect(toastAtual().content).toBe('Selecione os sabores.');
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });
 
@@ -411,7 +464,7 @@ describe('picture and observation', () => {
       item: { ...lanche, foto: 'batata_min_min.png' },
       estabelecimento: PIZZARIA,
     });
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Ampliar foto' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ampliar foto' }));
     expect(await screen.findByText(AVISO_FOTO)).toBeTruthy();
     const fontes = screen
       .getAllByLabelText('Foto do produto', { includeHiddenElements: true })
@@ -423,7 +476,7 @@ describe('picture and observation', () => {
     mockAdicionais.mockResolvedValue({});
     await abrirProduto({ item: { ...lanche, foto: 'nada_min.png' }, estabelecimento: PIZZARIA });
     fireEvent(screen.getByLabelText('Foto do produto'), 'error', { nativeEvent: { error: '404' } });
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Ampliar foto' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ampliar foto' }));
     expect(store.getState().alert).toMatchObject({
       isOpen: true,
       title: 'Erro',
@@ -434,7 +487,7 @@ describe('picture and observation', () => {
 
   test('a product without picture shows no picture block', async () => {
     await abrirProduto({ item: lanche, estabelecimento: PIZZARIA });
-    expect(screen.queryByRole('imagebutton', { name: 'Ampliar foto' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ampliar foto' })).toBeNull();
   });
 
   test('the observation is set through the prompt and goes into the line', async () => {

@@ -7,7 +7,7 @@ export interface Dimensions {
   /** Top of the addition section within the scroll content; group blocks sit inside it. */
   secaoAdicionais?: LayoutRectangle;
   /** By a group's position in the form's `adicionais`. */
-  adicionais: Record<number, LayoutRectangle>;
+  adicionais: Record<number, LayoutRectangle | undefined>;
 }
 
 export type DimensionKey = 'opcoes' | 'sabores' | 'secaoAdicionais';
@@ -16,7 +16,11 @@ export interface ItemOpcoesContextValue {
   scrollRef: RefObject<ScrollView | null>;
   /** Mutated in place: recording a layout never redraws the screen. */
   dimensions: RefObject<Dimensions>;
-  setDimensions: (key: DimensionKey | { adicional: number }, layout: LayoutRectangle) => void;
+  /** `undefined` forgets a section that is no longer shown. */
+  setDimensions: (
+    key: DimensionKey | { adicional: number },
+    layout: LayoutRectangle | undefined,
+  ) => void;
 }
 
 export const ItemOpcoesContext = createContext<ItemOpcoesContextValue | null>(null);

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
@@ -23,7 +24,14 @@ export function Sabores() {
   const sabores = useCampo('sabores');
   const escolhidos = useCampo('saboresSelecionados') ?? [];
 
-  if (!item?.multiplo || !opcao || !Number(opcao.valorAtual)) return null;
+  const visivel = !!item?.multiplo && !!opcao && !!Number(opcao.valorAtual);
+
+  // a hidden block has no place to scroll to
+  useEffect(() => {
+    if (!visivel) setDimensions('sabores', undefined);
+  }, [visivel, setDimensions]);
+
+  if (!visivel) return null;
 
   const abrir = () =>
     navigation.navigate('SaboresModal', {

@@ -71,7 +71,10 @@ export function ItemOpcoes({ route, navigation }: ItemOpcoesProps) {
     () => ({
       scrollRef,
       dimensions,
-      setDimensions: (key: DimensionKey | { adicional: number }, layout: LayoutRectangle) => {
+      setDimensions: (
+        key: DimensionKey | { adicional: number },
+        layout: LayoutRectangle | undefined,
+      ) => {
         if (typeof key === 'object') dimensions.current.adicionais[key.adicional] = layout;
         else dimensions.current[key] = layout;
       },

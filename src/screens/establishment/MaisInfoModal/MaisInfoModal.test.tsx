@@ -97,6 +97,32 @@ test('hours rows, today in bold green, unknown weekdays, address and map', async
   );
 });
 
+test.each<[string, { inicio2: string }[], number]>([
+  [
+    'a one-period day beside two-period days keeps their columns',
+    [{ inicio2: '18:00:00' }, { inicio2: '00:00:00' }],
+    1,
+  ],
+  [
+    'one-period days alone get no empty column',
+    [{ inicio2: '00:00:00' }, { inicio2: '00:00:00' }],
+    0,
+  ],
+])('%s', async (_name, segundos, vazios) => {
+  mocked.mockResolvedValue(
+    segundos.map(({ inicio2 }, dia) => ({
+      dia,
+      inicio1: '11:00:00',
+      fim1: '14:00:00',
+      inicio2,
+      fim2: '23:00:00',
+    })),
+  );
+  open(estab());
+  expect(await screen.findByText('Domingo')).toBeTruthy();
+  expect(screen.queryAllByTestId('periodo-vazio')).toHaveLength(vazios);
+});
+
 test.each<[string, Partial<Estab>, boolean, boolean]>([
   ['no pick-up: no address section', { faz_retirada: 0 }, false, false],
   ['an empty map link: no button', { mapa: '' }, true, false],

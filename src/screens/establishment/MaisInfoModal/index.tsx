@@ -92,6 +92,9 @@ export default function MaisInfoModal({ navigation, route }: MaisInfoModalProps)
     if (url) linking.openURL(url).catch(() => {});
   };
 
+  // rows with one period keep the columns of rows with two, so weekdays line up
+  const colunas = Math.max(1, ...horarios.map((h) => periodos(h).length));
+
   const endereco = estab?.endereco;
   const comEndereco = isSet(estab?.faz_retirada) && !!endereco;
 
@@ -128,6 +131,9 @@ export default function MaisInfoModal({ navigation, route }: MaisInfoModalProps)
                       <CText key={p} style={textStyle}>
                         {p}
                       </CText>
+                    ))}
+                    {Array.from({ length: colunas - periodos(h).length }, (_, k) => (
+                      <View key={`vazio-${k}`} testID="periodo-vazio" style={styles.cell} />
                     ))}
                   </View>
                 );

@@ -1,7 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { navigationRef } from '../../../navigation/navigationService';
+import { clipboardDriver } from '../../../platform/clipboard/memory';
+import { changeNotification } from '../../../state/notification/slice';
+import { makeStore, type AppStore } from '../../../state/store';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { MensagemConteudo } from '.';
+import Mensagem, { CODIGO_COPIADO, MensagemConteudo } from '.';
 import { cuponsDe, dadosDe, htmlDe } from './mensagem';
 
 // The web view has no native module under Jest; the HTML it is given is what matters here.
@@ -85,4 +92,69 @@ test('a notification without data shows only its title and body', () => {
   expect(screen.queryAllByRole('button')).toHaveLength(0);
   expect(screen.queryByLabelText('Imagem da notificação')).toBeNull();
   expect(screen.queryByTestId('html')).toBeNull();
+});
+
+describe('the screen', () => {
+  const Stack = createStackNavigator();
+  const Show = ({ route }: { route: { name: string } }) => <Text>tela {route.name}</Text>;
+
+  function renderScreen(store: AppStore, params?: object) {
+    return renderWithProviders(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Mensagem" component={Mensagem} initialParams={params} />
+          <Stack.Screen name="LojaZabelino" component={Show} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { store },
+    );
+  }
+
+  beforeEach(() => clipboardDriver.reset());
+
+  test('without params it takes the stored notification once and empties the slice', () => {
+    const store = makeStore();
+    store.dispatch(changeNotification({ title: 'Da gaveta', additionalData: { cupom: 'A1' } }));
+    const first = renderScreen(store);
+    expect(screen.getByText('Da gaveta')).toBeTruthy();
+    expect(store.getState().notification.notification).toBeNull();
+    // Still shown after the slice was emptied.
+    expect(screen.getByRole('button', { name: 'Copiar código A1' })).toBeTruthy();
+    first.unmount();
+
+    renderScreen(store);
+    expect(screen.queryByText('Da gaveta')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  test('the params win over the slice, which is emptied all the same', () => {
+    const store = makeStore();
+    store.dispatch(changeNotification({ title: 'Antiga' }));
+    renderScreen(store, { notification: { title: 'Nova' } });
+    expect(screen.getByText('Nova')).toBeTruthy();
+    expect(screen.queryByText('Antiga')).toBeNull();
+    expect(store.getState().notification.notification).toBeNull();
+  });
+
+  test('a coupon tap copies the code as sent and shows "Código copiado!"', async () => {
+    const store = makeStore();
+    renderScreen(store, { notification: { title: 'Cupom', additionalData: { cupom: 'natal10' } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Copiar código NATAL10' }));
+    await waitFor(() => expect(store.getState().toast.content).toBe(CODIGO_COPIADO));
+    expect(clipboardDriver.copies()).toEqual(['natal10']);
+  });
+
+  test.each([
+    ['a registered route opens with its params', 'LojaZabelino', 'LojaZabelino'],
+    ['an unknown route does nothing', 'TelaQueNaoExiste', 'Mensagem'],
+  ])('"Ver": %s', async (_name, url, shown) => {
+    renderScreen(makeStore(), {
+      notification: { title: 'Veja', additionalData: { url, urlProperties: { id: 3 } } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Ver' }));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
+    if (shown === 'LojaZabelino')
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 3 });
+  });
 });

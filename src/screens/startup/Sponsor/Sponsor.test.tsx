@@ -75,6 +75,25 @@ test.each([
   expect(reset).toHaveBeenCalledWith(HOME);
 });
 
+test("a 401 (an answer whose data is false) goes to Home; the login error is the client's", async () => {
+  await start({ ads: false });
+  expect(reset).toHaveBeenCalledWith(HOME);
+});
+
+test('a 403 or a challenge (the client resolves with no answer) leaves its redirect alone', async () => {
+  await keyValueStorage.setItem('city', JSON.stringify({ id_cidade: 1, nome: 'Uberaba' }));
+  (api.get as jest.Mock).mockResolvedValue(null);
+  renderWithProviders(<Sponsor />);
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  await act(async () => {});
+  expect(api.get).toHaveBeenCalledWith('/oauth/publicidade/1');
+  advance(10000);
+  expect(reset).not.toHaveBeenCalled();
+  expect(screen.queryByLabelText('Publicidade')).toBeNull();
+});
+
 test('a failure the client redirected itself (retries exhausted) leaves the screen alone', async () => {
   await start({ error: { response: { status: 503 } } });
   advance(10000);

@@ -60,8 +60,8 @@ export default function Sponsor() {
       try {
         const res = await api.get(`/oauth/publicidade/${id}`);
         if (!vivo) return;
-        // No answer at all: the client has already redirected (403, challenge).
-        if (res === undefined) return;
+        // No answer at all (null after a 403 or a challenge): the client has already redirected.
+        if (res === undefined || res === null) return;
         const list = res.data;
         if (Array.isArray(list) && list.length > 0) setAds(list as Publicidade[]);
         else irParaHome();
