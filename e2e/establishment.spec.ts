@@ -42,6 +42,14 @@ async function comLogin(page: Page, sandbox: SandboxControl) {
   await seedLoginToken(page, await sandboxToken(sandbox, 1), { onlyFirstLoad: true });
 }
 
+/** The report button sits in the list's footer: wait for the menu so the footer has settled. */
+async function reportar(page: Page) {
+  await expect(page.getByText('Pizza Margherita').first()).toBeVisible();
+  const botao = page.getByRole('button', { name: 'Viu algo errado no cardápio?' });
+  await botao.scrollIntoViewIfNeeded();
+  await botao.click();
+}
+
 const busca = (page: Page) => page.getByLabel('Buscar por produto ou ingrediente');
 
 test('the pizzeria shows its times, minimum order, balloon and menu', async ({ page, sandbox }) => {
@@ -217,7 +225,7 @@ test('each information modal shows its rows', async ({ page }) => {
 test("a guest's report tap shows the toast with Entrar, which opens Login", async ({ page }) => {
   await iniciar(page);
   await abrir(page, PIZZARIA);
-  await page.getByRole('button', { name: 'Viu algo errado no cardápio?' }).click();
+  await reportar(page);
   await expect(
     page.getByText('Você precisa estar logado para poder reportar um estabelecimento.'),
   ).toBeVisible();
@@ -230,7 +238,7 @@ test('a logged-in report reaches the sandbox', async ({ page, sandbox }) => {
   await iniciar(page);
   await expect.poll(() => driver<any>(page, 'store', 'user').then((u) => !!u.user)).toBe(true);
   await abrir(page, PIZZARIA);
-  await page.getByRole('button', { name: 'Viu algo errado no cardápio?' }).click();
+  await reportar(page);
   const modal = page.getByRole('dialog', { name: 'Pizzaria Bella Napoli' });
   await expect(modal.getByRole('button', { name: 'Reportar' })).toBeDisabled();
   await modal.getByRole('radio', { name: 'Foto ou descrição errada' }).click();
