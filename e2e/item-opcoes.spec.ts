@@ -55,6 +55,17 @@ async function carrinhoServidor(sandbox: SandboxControl) {
   return log.at(-1)?.body as { id_estabelecimento: number; carrinho: unknown[] } | undefined;
 }
 
+/** The server ends up holding the same lines as the app, for that establishment. */
+async function esperarCarrinhoServidor(
+  sandbox: SandboxControl,
+  id_estabelecimento: number,
+  linhas: unknown[],
+) {
+  await expect
+    .poll(() => carrinhoServidor(sandbox))
+    .toEqual({ id_estabelecimento, carrinho: linhas });
+}
+
 /** Half-and-half Grande, Margherita + Portuguesa, "Sem borda", Bacon twice, quantity 2. */
 async function montarPizza(page: Page) {
   await page
@@ -113,12 +124,7 @@ test('a half-and-half pizza with additions and quantity lands in the cart', asyn
     'Adicionais da pizza',
     'Borda',
   ]);
-  await expect
-    .poll(() => carrinhoServidor(sandbox))
-    .toEqual({
-      id_estabelecimento: PIZZARIA,
-      carrinho: linhas,
-    });
+  await esperarCarrinhoServidor(sandbox, PIZZARIA, linhas);
 });
 
 test('a cart line opened again shows its choices and is replaced in place', async ({
@@ -169,12 +175,7 @@ test('a cart line opened again shows its choices and is replaced in place', asyn
   const linhas = await carrinho(page);
   expect(linhas.map((l) => l.nome)).toEqual(['2 Sabores \n(Meio a meio)', 'Refrigerante lata']);
   expect(linhas[0]).toMatchObject({ quantidade: 1, total: 78, id_produto: [1011, 1013] });
-  await expect
-    .poll(() => carrinhoServidor(sandbox))
-    .toEqual({
-      id_estabelecimento: PIZZARIA,
-      carrinho: linhas,
-    });
+  await esperarCarrinhoServidor(sandbox, PIZZARIA, linhas);
 });
 
 test('a line whose choice left the menu opens without it', async ({ page, sandbox }) => {
@@ -238,12 +239,7 @@ test('adding from another establishment asks first; "Confirmar" leaves one line'
   await expect(page.getByText('Produto adicionado ao carrinho!')).toBeVisible();
   const linhas = await carrinho(page);
   expect(linhas.map((l) => l.nome)).toEqual(['Broa de fubá']);
-  await expect
-    .poll(() => carrinhoServidor(sandbox))
-    .toEqual({
-      id_estabelecimento: EMPORIO,
-      carrinho: linhas,
-    });
+  await esperarCarrinhoServidor(sandbox, EMPORIO, linhas);
 });
 
 test('"Cancelar" offers the other cart, and "Ver carrinho" opens it', async ({ page, sandbox }) => {

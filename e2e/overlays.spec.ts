@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { test, expect, driver } from './fixtures';
 
@@ -19,6 +19,14 @@ async function openBanner(page: Page) {
 
 const events = (page: Page) => driver<OverlayEvent[]>(page, 'overlays', 'events');
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+/** Neither the back key nor a tap on the dimmed area closes a non-cancelable dialog. */
+async function expectIgnoresDismissal(page: Page, shown: Locator) {
+  await page.keyboard.press('Escape');
+  await page.mouse.click(10, 10);
+  await page.waitForTimeout(300);
+  await expect(shown).toBeVisible();
+}
 
 test.describe('alert', () => {
   test('custom buttons run their action and close it; default buttons are Cancelar and Confirmar', async ({
@@ -87,10 +95,7 @@ test.describe('alert', () => {
 
     await driver(page, 'overlays', 'alert', { title: 'Obrigatório', cancelable: false });
     const fixo = dialog(page, 'Obrigatório');
-    await page.keyboard.press('Escape');
-    await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
-    await expect(fixo).toBeVisible();
+    await expectIgnoresDismissal(page, fixo);
     await fixo.getByRole('button', { name: 'Confirmar' }).click();
     await expect(fixo).toBeHidden();
     expect(await events(page)).toEqual([{ kind: 'alert', what: 'right' }]);
@@ -150,10 +155,7 @@ test('Escape closes a cancelable prompt without an answer; a non-cancelable one 
   await driver(page, 'overlays', 'prompt', { title: 'Cupom', cancelable: false });
   const cupom = dialog(page, 'Cupom');
   await expect(cupom).toBeVisible();
-  await page.keyboard.press('Escape');
-  await page.mouse.click(10, 10);
-  await page.waitForTimeout(300);
-  await expect(cupom).toBeVisible();
+  await expectIgnoresDismissal(page, cupom);
   await cupom.getByRole('button', { name: 'cancelar' }).click();
   await expect(cupom).toBeHidden();
   expect(await events(page)).toEqual([{ kind: 'prompt', what: 'cancel' }]);
