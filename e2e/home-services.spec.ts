@@ -142,12 +142,15 @@ test('the event banner opens the open participants; the collab banner leads to i
   await abrirHome(page, sandbox);
   await homePronta(page);
 
-  const [listRequest] = await sandbox.requests({ path: LISTA_AUTH, method: 'POST' });
+  // The open and the closed lists load side by side: take the open one's request.
+  const listRequest = (await sandbox.requests({ path: LISTA_AUTH, method: 'POST' })).find(
+    (r) => Number((r.body as { status?: unknown })?.status ?? 1) === 1,
+  );
   expect(listRequest).toBeTruthy();
   const abertos = (await (
     await page.request.post(`${SANDBOX}${LISTA_AUTH}`, {
-      data: listRequest.body,
-      headers: { Authorization: String(listRequest.headers.authorization) },
+      data: listRequest!.body,
+      headers: { Authorization: String(listRequest!.headers.authorization) },
     })
   ).json()) as { nome: string; evento: number }[];
   const participantes = abertos.filter((e) => e.evento === 1);

@@ -27,6 +27,27 @@ export interface Fault {
 
 type ResetHook = () => void;
 
+/**
+ * An order as the sandbox keeps it, shared by the modules that take orders (checkout) and
+ * the ones that follow them (status, history, details). Status numbers: -1 waiting for PIX,
+ * 0 pending, 1 accepted, 2 cancelled. Keyed in `orders` by its code, or by its pre-order code
+ * while a PIX payment is waiting.
+ */
+export interface SandboxOrder {
+  /** Order code; empty while a PIX pre-order is not yet paid. */
+  cod_pedido: string;
+  /** PIX pre-order code, when the order started as one. */
+  cod_pre_pedido?: string;
+  id_usuario: number;
+  id_estabelecimento: number;
+  status: number;
+  /** ISO date-time of creation. */
+  data: string;
+  /** The order body the app sent, as received. */
+  body: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
 /** Shared state of the running sandbox: seed resets, faults, the request log and sessions. */
 export class SandboxContext {
   readonly log: LoggedRequest[] = [];
@@ -36,6 +57,8 @@ export class SandboxContext {
   /** token -> user id */
   tokens = new Map<string, number>();
   users = new Map<number, SandboxUser>();
+  /** Orders by code (see SandboxOrder); cleared on reset before the modules' hooks run. */
+  orders = new Map<string, SandboxOrder>();
 
   onReset(hook: ResetHook) {
     this.resetHooks.push(hook);
@@ -47,6 +70,7 @@ export class SandboxContext {
     this.log.length = 0;
     this.tokens.clear();
     this.users.clear();
+    this.orders.clear();
     for (const hook of this.resetHooks) hook();
   }
 

@@ -36,6 +36,7 @@ export function TagMode({ children, size = 25, styleView, styleIcon, env = ENV }
       {badge ? (
         <View
           accessibilityLabel={BADGE[badge].label}
+          accessibilityRole="image"
           style={[styles.pill, styleIcon]}
           pointerEvents="none"
         >

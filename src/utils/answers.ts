@@ -1,0 +1,52 @@
+// Readers for server answers, used where an answer enters the app: a malformed value becomes
+// an empty list, a dropped entry or null, never an exception in a render.
+
+export type Registro = Record<string, unknown>;
+
+/** A plain object (not null, not a list). */
+export function isRecord(value: unknown): value is Registro {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value when it is a list, else an empty one. */
+export function asList<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The entries of a list that are objects; anything else counts as an empty list. */
+export function asRecords<T extends object = Registro>(value: unknown): T[] {
+  return asList(value).filter(isRecord) as unknown as T[];
+}
+
+/** The value when it is an object, else null. */
+export function asRecord<T extends object = Registro>(value: unknown): T | null {
+  return isRecord(value) ? (value as T) : null;
+}
+
+/**
+ * A number from a number or a text. Texts may carry the "R$" mark and blanks, and write the
+ * Brazilian way ("1.234,56", "32,90") or with a decimal point ("32.90"). Null when unreadable.
+ */
+export function readNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  let text = value.replace(/R\$/g, '').replace(/\s/g, '');
+  if (text === '') return null;
+  if (text.includes(',')) text = text.replace(/\./g, '').replace(',', '.');
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A price: a readable number that is not negative, else null (the product is unavailable). */
+export function readPrice(value: unknown): number | null {
+  const n = readNumber(value);
+  return n === null || n < 0 ? null : n;
+}
+
+/** A text from a text or a number; anything else gives the fallback. */
+export function readText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
