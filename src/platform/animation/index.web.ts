@@ -1,0 +1,7 @@
+import { registerDriver } from '../testDrivers';
+import { LightPlayer, finishAll, playing } from './light';
+import type { AnimationPlayer as Player } from './types';
+
+export const AnimationPlayer: Player = LightPlayer;
+
+registerDriver('animation', { finishAll, playing: () => playing.size });
