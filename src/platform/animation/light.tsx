@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import type { AnimationPlayerProps } from './types';
@@ -23,9 +23,11 @@ export function LightPlayer({
   accessibilityLabel,
   testID,
 }: AnimationPlayerProps) {
-  const pulse = useRef(new Animated.Value(0.4)).current;
+  const [pulse] = useState(() => new Animated.Value(0.4));
   const finishRef = useRef(onAnimationFinish);
-  finishRef.current = onAnimationFinish;
+  useEffect(() => {
+    finishRef.current = onAnimationFinish;
+  });
 
   useEffect(() => {
     if (!autoPlay) return undefined;
