@@ -11,6 +11,7 @@ import { DialogHost } from '../platform/dialog/DialogHost';
 import { location } from '../platform/location';
 import { push } from '../platform/push';
 import { registerDriver } from '../platform/testDrivers';
+import { ResultadoPedido } from '../screens/cart/ResultadoPedido';
 import { checkCanTracking, registrarUser } from '../services/analytics';
 import { ONE_SIGNAL_ID } from '../services/config';
 import { store } from '../state/store';
@@ -59,6 +60,7 @@ export default function App() {
               <PromptRoot />
               <ToastRoot />
               <DialogHost />
+              <ResultadoPedido />
               <PortalHost>
                 <GeneralStatusBarColor barStyle="light-content" />
                 <AreaStatusBarColor>

@@ -23,6 +23,8 @@ export const theme = {
     verdeLimao: '#5bde90',
     azulClaro: '#3AABBF',
     azulEscuro: '#3A8ABF',
+    // azulEscuro darkened for small text and outlines on white.
+    azulEscuroLegivel: '#2d6d97',
     turquesa: '#5BC1AC',
     verdeClaro: '#85BF3C',
     amarelo: '#E1B853',
@@ -35,6 +37,21 @@ export const theme = {
       pendente: '#e2b954',
       aprovado: '#13b764',
       cancelado: '#df5959',
+    },
+    // Darker shades of the colours above, for small text on light backgrounds and for fills
+    // under white text: the originals read below the 4.5:1 contrast that small text needs.
+    legivel: {
+      primary: '#cc3000',
+      verde: '#007d3e',
+      cinzaEscuro: '#6c6c6c',
+      vermelho: '#b54a48',
+      pedido: {
+        aguardando: '#20786f',
+        enviado: '#377487',
+        pendente: '#816930',
+        aprovado: '#0d7c44',
+        cancelado: '#b54848',
+      },
     },
     popup: {
       success: { back: '#e1fae3', border: '#abe88e', color: '#3fc983' },
