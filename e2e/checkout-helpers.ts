@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { SANDBOX, driver, expect, type SandboxControl } from './fixtures';
 import { openApp, sandboxToken, seedLoginToken, seedSandboxCity } from './helpers';
 
@@ -71,8 +72,10 @@ export async function abrirCarrinho(
     await seedLoginToken(page, await sandboxToken(sandbox));
     await sandbox.post('cart', { user: 1, id_estabelecimento: PIZZARIA, carrinho: linhas });
   }
-  await openApp(page, 'Home');
+  await openApp(page, guest ? 'Banner' : 'Home');
   if (guest) {
+    await driver(page, 'nav', 'reset', { index: 0, routes: [{ name: 'Home' }] });
+    await expect.poll(() => driver<string>(page, 'nav', 'current')).toBe('Home');
     // A guest without a push subscription has no server copy: the lines go in the app only.
     const estab = await (
       await page.request.get(`${SANDBOX}/api-v2/oauth/estabelecimento/${PIZZARIA}`)
@@ -113,4 +116,20 @@ export async function retiradaEmDinheiro(page: Page) {
   await page.getByRole('radio', { name: 'Retirada' }).click();
   await page.getByRole('radio', { name: 'Dinheiro' }).click();
   await page.getByRole('checkbox', { name: 'Não desejo troco' }).click();
+}
+
+/**
+ * Scans a stack screen once the stack has finished its slide: until then the screens beneath
+ * are still drawn, hidden from assistive technology, with their buttons in them. (A modal
+ * route leaves the screen under it drawn; scan those with expectAccessible directly.)
+ */
+export async function examinar(page: Page, options: { exclude?: string[] } = {}) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[aria-hidden="true"]')].every(
+      (el) =>
+        (el as HTMLElement).offsetParent === null ||
+        !el.querySelector('button:not([disabled]),input:not([disabled]),a[href],[tabindex="0"]'),
+    ),
+  );
+  await expectAccessible(page, options);
 }

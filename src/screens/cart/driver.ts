@@ -1,4 +1,5 @@
 // Lets browser tests put lines in the cart of a guest, who has no server copy to seed.
+import { navigationRef } from '../../navigation/navigationService';
 import { registerDriver } from '../../platform/testDrivers';
 import type { ItemCarrinho } from '../../services/cart';
 import { changeCart, changeIDCart } from '../../state/cart/slice';
@@ -15,5 +16,16 @@ registerDriver('carrinho', {
   pedido: () => {
     const { cod_pedido, cod_pre_pedido, pedidoDadosPagamento } = store.getState().pedido;
     return { cod_pedido, cod_pre_pedido, pedidoDadosPagamento };
+  },
+});
+
+registerDriver('pilha', {
+  /** The names of the main stack's routes, bottom first. */
+  rotas: () => {
+    if (!navigationRef.isReady()) return [];
+    const raiz = navigationRef.getRootState() as
+      | { routes: { state?: { routes: { name: string }[] } }[] }
+      | undefined;
+    return (raiz?.routes[0]?.state?.routes ?? []).map((r) => r.name);
   },
 });
