@@ -18,6 +18,11 @@ async function optional(file, name) {
 
 const extra = await optional('./establishment.mjs', 'benchEstablishment');
 if (extra) BENCHES.push(extra);
+const orders = await optional('./orders.mjs', 'benchOrders');
+if (orders) BENCHES.push(orders);
+
+// A row's value is a time in ms, or a text (a count) written as it is.
+const valor = (v) => (typeof v === 'number' ? fmt(v) : String(v));
 
 const stop = await startServers();
 let browser;
@@ -28,7 +33,7 @@ try {
     const result = await bench(browser);
     sections.push(result);
     console.log(`\n${result.title}`);
-    for (const [label, ms] of result.rows) console.log(`  ${label}: ${fmt(ms)}`);
+    for (const [label, ms] of result.rows) console.log(`  ${label}: ${valor(ms)}`);
   }
   const lines = [
     '# Resultados do benchmark',
@@ -38,8 +43,9 @@ try {
   ];
   for (const s of sections) {
     lines.push(`## ${s.title}`, '', `Execuções: ${s.runs}`, '', '| medida | tempo |', '|---|---|');
-    for (const [label, ms] of s.rows) lines.push(`| ${label} | ${fmt(ms)} |`);
+    for (const [label, ms] of s.rows) lines.push(`| ${label} | ${valor(ms)} |`);
     lines.push('');
+    for (const note of s.notes ?? []) lines.push(note, '');
   }
   writeFileSync(new URL('./results.md', import.meta.url), lines.join('\n'));
   console.log('\nbench/results.md atualizado');

@@ -88,6 +88,8 @@ interface State {
   chaves: Map<string, Chave>;
   desfechos: Desfecho[];
   caos: Caos | null;
+  /** What each order request drew while faults were on. */
+  sorteados: { key: string; falha: string; repetida: boolean }[];
   sorteio: () => number;
   proximoCodigo: number;
   proximoPre: number;
@@ -154,6 +156,7 @@ export function register(router: Router, ctx: SandboxContext) {
     chaves: new Map(),
     desfechos: [],
     caos: null,
+    sorteados: [],
     sorteio: Math.random,
     proximoCodigo: 2001,
     proximoPre: 6001,
@@ -165,6 +168,7 @@ export function register(router: Router, ctx: SandboxContext) {
     state.chaves = new Map();
     state.desfechos = [];
     state.caos = null;
+    state.sorteados = [];
     state.sorteio = Math.random;
     state.proximoCodigo = 2001;
     state.proximoPre = 6001;
@@ -507,15 +511,25 @@ export function register(router: Router, ctx: SandboxContext) {
       limite += p ?? 0;
       return sorteio < limite;
     };
+    const anotar = (falha: string, repetida = false) => {
+      if (caos) state.sorteados.push({ key, falha, repetida });
+    };
     // Faults before the server does anything: nothing is taken.
-    if (caos && cai(caos.erro503)) return { status: 503 };
-    if (caos && cai(caos.drop)) return { drop: true };
+    if (caos && cai(caos.erro503)) {
+      anotar('503');
+      return { status: 503 };
+    }
+    if (caos && cai(caos.drop)) {
+      anotar('drop');
+      return { drop: true };
+    }
     const segura = !!caos && cai(caos.timeout);
     const derruba = !!caos && cai(caos.dropDepois);
 
     // Keys belong to their customer: another customer's equal key is another order.
     const id = `${req.user!.id_usuario}:${key}`;
     const chave = state.chaves.get(id);
+    anotar(segura ? 'timeout' : derruba ? 'dropDepois' : 'nenhuma', !!chave);
     let reply: Reply;
     if (chave?.emAndamento) {
       // A repeated key waits for the first request and answers what it answers.
@@ -579,6 +593,8 @@ export function register(router: Router, ctx: SandboxContext) {
     state.caos = null;
     return { body: { ok: true } };
   });
+  /** What each order request drew: {key, falha, repetida}, oldest first. */
+  router.get('/__sandbox/checkout/chaos', () => ({ body: state.sorteados }));
 
   /** Every key the order request received: requests, orders taken and the stored answer. */
   router.get('/__sandbox/checkout/keys', () => ({
