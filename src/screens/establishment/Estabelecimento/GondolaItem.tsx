@@ -6,8 +6,8 @@ import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { CText } from '../../../components/CText';
 import { EventoIcon, FALLBACKS } from '../../../components/images';
 import { useTheme } from '../../../theme';
-import { isSet, type CategoriaCardapio, type Produto } from '../menu';
-import { avisarFechado } from './avisos';
+import { isSet, temPreco, type CategoriaCardapio, type Produto } from '../menu';
+import { avisarFechado, avisarSemPreco } from './avisos';
 import { getValorProdutoGrid } from './cardapio';
 import { useEstabelecimento } from './EstabelecimentoContext';
 import { MeioAMeioIcon } from './MeioAMeioIcon';
@@ -37,6 +37,10 @@ export const GondolaItem = memo(function GondolaItem({ item }: GondolaItemProps)
   const tocar = () => {
     if (!estabelecimento || !isSet(estabelecimento.aberto)) {
       avisarFechado();
+      return;
+    }
+    if (!temPreco(item)) {
+      avisarSemPreco();
       return;
     }
     navigation.navigate('ItemOpcoes', { item, estabelecimento });
