@@ -156,10 +156,22 @@ describe('reading a list answer of establishments', () => {
       [{ id_categoria: 2 }],
       null,
     ],
-    ['a fee that is not an object goes', { taxa: 5 }, [], [], null],
-    ['a fee object stays', { taxa: { valor: 5 } }, [], [], { valor: 5 }],
+    [
+      'a fee that is not an object goes',
+      { collabs: [], formasPagamento: [], taxa: 5 },
+      [],
+      [],
+      null,
+    ],
+    [
+      'a fee object stays',
+      { collabs: [], formasPagamento: [], taxa: { valor: 5 } },
+      [],
+      [],
+      { valor: 5 },
+    ],
   ])('%s', (_n, fields, collabs, formas, taxa) => {
-    const [e] = lerEstabs([{ id_estabelecimento: 1, nome: 'Bar', ...fields }]);
+    const [e] = lerEstabs([{ id_estabelecimento: 1, nome: 'Bar', taxa: null, ...fields }]);
     expect(e).toMatchObject({
       id_estabelecimento: 1,
       nome: 'Bar',

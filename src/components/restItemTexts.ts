@@ -102,12 +102,12 @@ export function checarTipoPagamento(item: RestItemData, id_categoria: number): b
 export function lerEstab<T extends object = RestItemData>(value: unknown): T | null {
   const record = asRecord(value);
   if (!record) return null;
-  return {
-    ...record,
-    collabs: asRecords(record.collabs),
-    formasPagamento: asRecords(record.formasPagamento),
-    taxa: asRecord(record.taxa),
-  } as unknown as T;
+  // only the fields the server sent are read; none is added
+  const lido: Record<string, unknown> = { ...record };
+  if ('collabs' in record) lido.collabs = asRecords(record.collabs);
+  if ('formasPagamento' in record) lido.formasPagamento = asRecords(record.formasPagamento);
+  if ('taxa' in record) lido.taxa = asRecord(record.taxa);
+  return lido as T;
 }
 
 /** A list answer of establishments: anything but a list is empty, bad entries are dropped. */

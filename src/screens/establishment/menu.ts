@@ -110,16 +110,12 @@ export function lerOpcao(value: unknown): Opcao | null {
   if (!opcao) return null;
   const valorAtual = readPrice(opcao.valorAtual);
   if (valorAtual === null) return null;
-  const valor2 =
-    opcao.valor2 === undefined || opcao.valor2 === null ? opcao.valor2 : readPrice(opcao.valor2);
-  return {
-    ...opcao,
-    id_opcao: opcao.id_opcao as Opcao['id_opcao'],
-    descricao: readText(opcao.descricao),
-    valor: readPrice(opcao.valor) ?? valorAtual,
-    valor2,
-    valorAtual,
-  };
+  // only the fields the server sent are read; none is added
+  const lida: Record<string, unknown> = { ...opcao, valorAtual };
+  if ('descricao' in opcao) lida.descricao = readText(opcao.descricao);
+  if ('valor' in opcao) lida.valor = readPrice(opcao.valor) ?? valorAtual;
+  if (opcao.valor2 !== undefined && opcao.valor2 !== null) lida.valor2 = readPrice(opcao.valor2);
+  return lida as Opcao;
 }
 
 /**
@@ -133,7 +129,7 @@ export function lerProduto(value: unknown): Produto | null {
     .map(lerOpcao)
     .filter((o): o is Opcao => o !== null);
   const produto = { ...value, opcoes, semPreco: opcoes.length === 0 } as Produto;
-  if (value.multiplos !== undefined) produto.multiplos = lerProdutos(value.multiplos);
+  if (value.multiplos !== undefined) produto.multiplos = lerSabores(value.multiplos);
   return produto;
 }
 

@@ -128,8 +128,8 @@ export function Configs() {
           content: (
             <AlertView>
               <AlertText>
-                Tem certeza que deseja ver o estabelecimento <AlertBold>{readText(estab.nome)}</AlertBold> da
-                cidade{' '}
+                Tem certeza que deseja ver o estabelecimento{' '}
+                <AlertBold>{readText(estab.nome)}</AlertBold> da cidade{' '}
                 <AlertBold>
                   {readText(cidade.nome)}/{readText(cidade.uf)}
                 </AlertBold>

@@ -1,5 +1,9 @@
 // Texts of the voice-search results.
+import { asList, readPrice } from '../../../utils/answers';
 import { valorFormatter } from '../../../utils/format';
+
+/** The price slot of a product that cannot be sold. */
+export const INDISPONIVEL = 'Indisponível';
 
 export const SEM_DESCRICAO = 'Sem descrição';
 
@@ -18,12 +22,17 @@ export interface ProdutoEncontrado {
   [key: string]: unknown;
 }
 
-/** "A partir de" the first option's price when there are several; the first is not the cheapest. */
+/**
+ * "A partir de" the first option's price when there are several; the first is not the
+ * cheapest. Only options with a readable price count: without any the product is unavailable.
+ */
 export function getValorProduto(produto: Pick<ProdutoEncontrado, 'opcoes'>): string {
-  const opcoes = Array.isArray(produto.opcoes) ? produto.opcoes : [];
-  if (opcoes.length === 0) return '';
-  const valor = valorFormatter(opcoes[0]?.valorAtual);
-  return opcoes.length > 1 ? `A partir de ${valor}` : valor;
+  const precos = asList<{ valorAtual?: unknown } | null>(produto.opcoes)
+    .map((o) => readPrice(o?.valorAtual))
+    .filter((v): v is number => v !== null);
+  if (precos.length === 0) return INDISPONIVEL;
+  const valor = valorFormatter(precos[0]);
+  return precos.length > 1 ? `A partir de ${valor}` : valor;
 }
 
 /** "Oi, " and the first word of the name, or "amigo". */

@@ -5,6 +5,7 @@ import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../components/CText';
 import { EventoIcon, FALLBACKS } from '../../../components/images';
+import { temImagem } from '../../../services/images';
 import { useTheme } from '../../../theme';
 import { isSet, temPreco, type CategoriaCardapio, type Produto } from '../menu';
 import { avisarFechado, avisarSemPreco } from './avisos';
@@ -46,7 +47,7 @@ export const GondolaItem = memo(function GondolaItem({ item }: GondolaItemProps)
     navigation.navigate('ItemOpcoes', { item, estabelecimento });
   };
 
-  const comFoto = !!item.foto && !falhou;
+  const comFoto = temImagem(item.foto) && !falhou;
   return (
     <Pressable
       accessibilityRole="button"
