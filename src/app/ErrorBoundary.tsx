@@ -1,7 +1,11 @@
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { ErrorIllustration } from '../assets/banner/ErrorIllustration';
+import { Button } from '../components/Button';
+import { CText } from '../components/CText';
 import { registerDriver } from '../platform/testDrivers';
-import { ErrorLayout } from '../screens/startup/ErrorLayout';
+import { useTheme } from '../theme';
 
 export const ERRO_TITULO = 'Ops! Algo deu errado.';
 export const ERRO_DESCRICAO =
@@ -40,18 +44,38 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (this.state.erro) {
-      return (
-        <ErrorLayout
-          title={ERRO_TITULO}
-          description={ERRO_DESCRICAO}
-          buttonTitle="Tentar novamente"
-          onPress={this.tentarNovamente}
-        />
-      );
+      return <ErroApp onPress={this.tentarNovamente} />;
     }
     return <Fragmento key={this.state.geracao}>{this.props.children}</Fragmento>;
   }
 }
+
+/** The error screen; its colours keep the texts readable (contrast of at least 4.5 : 1). */
+function ErroApp({ onPress }: { onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.white }]}>
+      <ErrorIllustration size={200} />
+      <CText role="heading" style={[styles.title, { color: colors.secondary }]}>
+        {ERRO_TITULO}
+      </CText>
+      <CText style={[styles.description, { color: colors.escuro }]}>{ERRO_DESCRICAO}</CText>
+      <Button
+        title="Tentar novamente"
+        color={colors.secondary}
+        onPress={onPress}
+        buttonStyle={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 15 },
+  description: { fontSize: 16, textAlign: 'center', marginBottom: 30 },
+  button: { alignSelf: 'stretch', marginHorizontal: 20 },
+});
 
 function Fragmento({ children }: { children: ReactNode }) {
   return <>{children}</>;

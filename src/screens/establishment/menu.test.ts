@@ -194,7 +194,7 @@ describe('reading menu records', () => {
     ],
     ['only bad sizes', [{ id_opcao: 1, valorAtual: -1 }, null, 'x'], [], true],
     ['sizes that are not a list', { id_opcao: 1, valorAtual: 9 }, [], true],
-    ['no sizes', [], [], true],
+    ['no sizes at all: left as sent', [], [], false],
   ])('a product with %s', (_n, opcoes, precos, semPreco) => {
     const produto = lerProduto({ id_produto: 1, produto: 'Pizza', opcoes })!;
     expect(produto.opcoes.map((o) => o.valorAtual)).toEqual(precos);
@@ -211,14 +211,6 @@ describe('reading menu records', () => {
     expect(lerSabores([null, bom, semPreco]).map((p) => p.id_produto)).toEqual([1]);
     expect(lerProdutos({ 0: bom })).toEqual([]);
     expect(lerProduto(null)).toBeNull();
-  });
-
-  test('a half-and-half product needs flavours to be sold', () => {
-    const meio = getMeio(
-      lerSabores([{ id_produto: 1, opcoes: [{ id_opcao: 1, valorAtual: 10 }] }]),
-    );
-    expect(temPreco(meio)).toBe(true);
-    expect(temPreco({ ...meio, multiplos: [] })).toBe(false);
   });
 
   test('a category whose products are not a list reads as empty', () => {

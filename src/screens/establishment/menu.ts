@@ -120,15 +120,18 @@ export function lerOpcao(value: unknown): Opcao | null {
 
 /**
  * A product as the server sent it, made safe to show: null when it is not a record; its
- * sizes are read with lerOpcao (unpriced ones go) and `semPreco` tells that none is left.
- * Reading a product already read changes nothing.
+ * sizes are read with lerOpcao (unpriced ones go) and `semPreco` tells that it came with
+ * sizes (or something else in their place) of which none has a price. A product sent with
+ * an empty size list is left as it was. Reading a product already read changes nothing.
  */
 export function lerProduto(value: unknown): Produto | null {
   if (!isRecord(value)) return null;
   const opcoes = asList(value.opcoes)
     .map(lerOpcao)
     .filter((o): o is Opcao => o !== null);
-  const produto = { ...value, opcoes, semPreco: opcoes.length === 0 } as Produto;
+  const semTamanhos = Array.isArray(value.opcoes) && value.opcoes.length === 0;
+  const semPreco = value.semPreco === true || (opcoes.length === 0 && !semTamanhos);
+  const produto = { ...value, opcoes, semPreco } as Produto;
   if (value.multiplos !== undefined) produto.multiplos = lerSabores(value.multiplos);
   return produto;
 }
@@ -144,10 +147,9 @@ export function lerProdutos(value: unknown): Produto[] {
 export const lerSabores = (value: unknown): Produto[] =>
   lerProdutos(value).filter((p) => !p.semPreco);
 
-/** Whether a product can be sold: it has a size with a price (a half-and-half one, flavours). */
+/** Whether a product can be sold: it was not read as one whose every size lacks a price. */
 export function temPreco(produto: Partial<Produto> | null | undefined): boolean {
-  if (!produto || produto.semPreco || asList(produto.opcoes).length === 0) return false;
-  return !produto.multiplo || asList(produto.multiplos).length > 0;
+  return !!produto && produto.semPreco !== true;
 }
 
 /**

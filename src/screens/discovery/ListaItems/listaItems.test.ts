@@ -16,7 +16,7 @@ describe('greeting', () => {
 
 describe('price text', () => {
   test.each([
-    ['no options', [], 'Indisponível'],
+    ['no options', [], ''],
     ['options absent', undefined, 'Indisponível'],
     ['options that are not a list', { valorAtual: 10 }, 'Indisponível'],
     ['a price written with a comma', [{ valorAtual: '32,90' }], 'R$ 32,90'],

@@ -19,17 +19,21 @@ export interface ProdutoEncontrado {
   promocao?: unknown;
   multiplo?: unknown;
   opcoes?: { valorAtual?: unknown; [key: string]: unknown }[];
+  /** Set when the product came with options of which none has a readable price. */
+  semPreco?: boolean;
   [key: string]: unknown;
 }
 
 /**
  * "A partir de" the first option's price when there are several; the first is not the
- * cheapest. Only options with a readable price count: without any the product is unavailable.
+ * cheapest. Only options with a readable price count: a product sent with options of which
+ * none has one is unavailable; one sent without options has no price text.
  */
-export function getValorProduto(produto: Pick<ProdutoEncontrado, 'opcoes'>): string {
-  const precos = asList<{ valorAtual?: unknown } | null>(produto.opcoes)
-    .map((o) => readPrice(o?.valorAtual))
-    .filter((v): v is number => v !== null);
+export function getValorProduto(produto: Pick<ProdutoEncontrado, 'opcoes' | 'semPreco'>): string {
+  if (produto.semPreco === true) return INDISPONIVEL;
+  const opcoes = asList<{ valorAtual?: unknown } | null>(produto.opcoes);
+  const precos = opcoes.map((o) => readPrice(o?.valorAtual)).filter((v): v is number => v !== null);
+  if (Array.isArray(produto.opcoes) && opcoes.length === 0) return '';
   if (precos.length === 0) return INDISPONIVEL;
   const valor = valorFormatter(precos[0]);
   return precos.length > 1 ? `A partir de ${valor}` : valor;

@@ -106,7 +106,7 @@ test('available categories come first, all open, the half-and-half row leading i
 
 test.each<[string, number, string, RegExp | null]>([
   ['open, available', 1, 'Pizza de atum', null],
-  ['open, without options', 1, 'Molho', /^Este produto está indisponível no momento\.$/],
+  ['open, without options', 1, 'Molho', null],
   ['open, a negative price', 1, 'Pizza negativa', /^Este produto está indisponível no momento\.$/],
   ['open, a price written as text', 1, 'Pizza de texto', null],
   ['open, unavailable', 1, 'Prato feito', /^Este produto só fica disponível de 11:00 às 14:00\.$/],
@@ -132,7 +132,7 @@ test.each<[string, number, string, RegExp | null]>([
 test('prices as texts read as numbers; unreadable or negative ones show as unavailable', async () => {
   renderPagina(estab(1), { store: appStore });
   expect(await screen.findByText('R$ 32,90')).toBeTruthy();
-  expect(screen.getAllByText('Indisponível')).toHaveLength(2);
+  expect(screen.getAllByText('Indisponível')).toHaveLength(1);
   expect(screen.queryByText(/-5,00/)).toBeNull();
 });
 

@@ -83,7 +83,7 @@ describe('price texts', () => {
       'A partir de R$ 21,00',
     ],
     ['one option', [op(1, 1234.5)], 'R$ 1.234,50', 'R$ 1.234,50'],
-    ['no option', [], 'Indisponível', 'Indisponível'],
+    ['no option', [], '', ''],
   ])('%s: list %p, grid %p', (_name, opcoes, lista, grade) => {
     expect(getValorProduto({ opcoes })).toBe(lista);
     expect(getValorProdutoGrid({ opcoes })).toBe(grade);

@@ -93,6 +93,7 @@ export function getValorProduto(p: Pick<Produto, 'opcoes'> & Partial<Produto>): 
 export function getValorProdutoGrid(p: Pick<Produto, 'opcoes'> & Partial<Produto>): string {
   if (!temPreco(p)) return TEXTO_INDISPONIVEL;
   const opcoes = p.opcoes ?? [];
+  if (opcoes.length === 0) return '';
   if (opcoes.length === 1) return valorFormatter(opcoes[0].valorAtual);
   let menor = opcoes[0];
   for (const o of opcoes) if (o.valorAtual < menor.valorAtual) menor = o;
