@@ -36,7 +36,11 @@ describe('fault bodies', () => {
   test.each<[string, object, number, string, string]>([
     [
       'an HTML error page',
-      { status: 404, body: '<html>Não encontrado</html>', headers: { 'Content-Type': 'text/html' } },
+      {
+        status: 404,
+        body: '<html>Não encontrado</html>',
+        headers: { 'Content-Type': 'text/html' },
+      },
       404,
       'text/html',
       '<html>Não encontrado</html>',
@@ -48,7 +52,13 @@ describe('fault bodies', () => {
       'application/json',
       '{"Minas',
     ],
-    ['a JSON text without a content type', { status: 200, body: 'oi' }, 200, 'application/json', '"oi"'],
+    [
+      'a JSON text without a content type',
+      { status: 200, body: 'oi' },
+      200,
+      'application/json',
+      '"oi"',
+    ],
     ['a JSON list', { status: 200, body: [] }, 200, 'application/json', '[]'],
     ['no body at all', { status: 204 }, 204, '', ''],
   ])('%s goes out as written', async (_n, fault, status, type, text) => {
