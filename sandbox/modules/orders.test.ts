@@ -19,7 +19,9 @@ test('the history pages newest first with skip and limit, a waiting PIX under it
   const { maria } = harness();
   const primeira = body(await maria('GET', '/auth/pedidos', undefined, { skip: '0', limit: '10' }));
   const segunda = body(await maria('GET', '/auth/pedidos', undefined, { skip: '10', limit: '10' }));
-  const terceira = body(await maria('GET', '/auth/pedidos', undefined, { skip: '20', limit: '10' }));
+  const terceira = body(
+    await maria('GET', '/auth/pedidos', undefined, { skip: '20', limit: '10' }),
+  );
   expect(primeira).toHaveLength(10);
   expect(segunda).toHaveLength(3);
   expect(terceira).toEqual([]);
