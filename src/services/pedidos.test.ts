@@ -29,7 +29,7 @@ test.each([
   expect(segmentoPedido(codigo)).toBe(segmento);
 });
 
-test.each([[''], ['.'], ['..'], [null], [undefined], [{ toString: () => '/auth/user' }]])(
+test.each([[''], ['.'], ['..'], [null], [undefined], [{ toString: (): string => '/auth/user' }]])(
   'the code %j names no order and sends nothing',
   async (codigo) => {
     expect(() => segmentoPedido(codigo)).toThrow('Código de pedido inválido.');
