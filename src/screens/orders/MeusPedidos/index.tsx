@@ -40,12 +40,11 @@ export default function MeusPedidos({ navigation, route }: MeusPedidosProps) {
   const carregandoMais = useRef(false);
   const vivo = useRef(true);
 
-  const getPedidos = useCallback(() => {
+  /** Asks the first page; its answer replaces the list unless a newer load has started. */
+  const pedirPrimeira = useCallback(() => {
     const minha = ++geracao.current;
     pagina.current = 0;
     carregandoMais.current = false;
-    setIsLoading(true);
-    setFalhou(false);
     obterPedidos(0).then(
       (corpo) => {
         if (!vivo.current || minha !== geracao.current) return;
@@ -61,6 +60,12 @@ export default function MeusPedidos({ navigation, route }: MeusPedidosProps) {
       },
     );
   }, []);
+
+  const getPedidos = useCallback(() => {
+    setIsLoading(true);
+    setFalhou(false);
+    pedirPrimeira();
+  }, [pedirPrimeira]);
 
   const carregarMaisPedidos = useCallback(() => {
     if (isLoading || carregandoMais.current) return;
@@ -89,7 +94,7 @@ export default function MeusPedidos({ navigation, route }: MeusPedidosProps) {
 
   useEffect(() => {
     vivo.current = true;
-    getPedidos();
+    pedirPrimeira();
     const sub = DeviceEventEmitter.addListener(
       EVENTO_CONFIRMAR_ENTREGA,
       (payload: { cod_pedido?: unknown } | undefined) => {
@@ -104,7 +109,7 @@ export default function MeusPedidos({ navigation, route }: MeusPedidosProps) {
       vivo.current = false;
       sub.remove();
     };
-  }, [getPedidos]);
+  }, [pedirPrimeira]);
 
   // an order named by the route (a push message, the assistant) opens its details
   const item = asRecord(route.params?.item);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseModal } from '../../../components/BaseModal';
@@ -30,10 +30,8 @@ export interface PedidoModalProps {
   route: { params?: { title?: string; item?: unknown } };
 }
 
-type Carga =
-  | { estado: 'carregando' }
-  | { estado: 'pronto'; detalhe: PedidoDetalhe; vez: number }
-  | { estado: 'erro' };
+type Resultado = { estado: 'pronto'; detalhe: PedidoDetalhe } | { estado: 'erro' };
+type Carga = { estado: 'carregando' } | Resultado;
 
 /** One order in full, with its actions; the second page calls the establishment. */
 export default function PedidoModal({ navigation, route }: PedidoModalProps) {
@@ -45,22 +43,29 @@ export default function PedidoModal({ navigation, route }: PedidoModalProps) {
   const pre = item.status === PedidoStatus.AGUARDANDO_PAG_PIX;
 
   const [index, setIndex] = useState(0);
-  const [carga, setCarga] = useState<Carga>({ estado: 'carregando' });
+  // the result of the load it belongs to; a newer load (retry, chat switched) is loading
+  const [resultado, setResultado] = useState<{ chave: string; valor: Resultado } | null>(null);
   const [chatStatus, setChatStatus] = useState<unknown>(0);
   const [tentativa, setTentativa] = useState(0);
 
+  const chave = `${tentativa}|${chatHabilitado}|${pre}|${codigo}`;
+  const carga: Carga =
+    resultado && resultado.chave === chave ? resultado.valor : { estado: 'carregando' };
+
   useEffect(() => {
     let vivo = true;
-    setCarga({ estado: 'carregando' });
+    const guardar = (valor: Resultado) => {
+      if (vivo) setResultado({ chave, valor });
+    };
     obterDetalhePedido(codigo, pre).then(
-      (corpo) => {
-        if (!vivo) return;
+      (corpo) =>
         // an answer without a record is a failed load, never an order worth R$ 0,00
-        if (!isRecord(corpo)) setCarga({ estado: 'erro' });
-        else
-          setCarga({ estado: 'pronto', detalhe: { ...corpo, cod_pedido: codigo }, vez: tentativa });
-      },
-      () => vivo && setCarga({ estado: 'erro' }),
+        guardar(
+          isRecord(corpo)
+            ? { estado: 'pronto', detalhe: { ...corpo, cod_pedido: codigo } }
+            : { estado: 'erro' },
+        ),
+      () => guardar({ estado: 'erro' }),
     );
     if (!pre && chatHabilitado) {
       obterStatusChat(codigo).then(
@@ -72,20 +77,20 @@ export default function PedidoModal({ navigation, route }: PedidoModalProps) {
     return () => {
       vivo = false;
     };
-  }, [codigo, pre, chatHabilitado, tentativa]);
+  }, [chave, codigo, pre, chatHabilitado]);
 
-  const acompanhar = useCallback(() => {
+  const acompanhar = () => {
     if (carga.estado !== 'pronto') return;
     const codigos = codigosAcompanhar(carga.detalhe);
     setCodPrePedido(codigos.codPrePedido);
     setCodPedido(codigos.codPedido);
     navigation.reset({ index: 1, routes: [{ name: 'Home' }, { name: 'StatusPedido' }] });
-  }, [carga, navigation, setCodPedido, setCodPrePedido]);
+  };
 
-  const abrirChat = useCallback(() => {
+  const abrirChat = () => {
     if (carga.estado !== 'pronto') return;
     navigation.navigate('ChatPedido', { codigo: readText(carga.detalhe.cod_pedido) });
-  }, [carga, navigation]);
+  };
 
   return (
     <BaseModal
@@ -122,7 +127,7 @@ export default function PedidoModal({ navigation, route }: PedidoModalProps) {
         >
           {carga.estado === 'pronto' ? (
             // a new load creates both pages anew
-            <Swipe key={carga.vez} index={index}>
+            <Swipe key={chave} index={index}>
               <DetalhesPedido
                 detalhesPedido={carga.detalhe}
                 chatStatus={chatStatus}

@@ -1,6 +1,6 @@
 // Following one order: the status requests (at once, every 3000 ms while there is something to
 // wait for, and after each change), the judging of their answers, the card's turn and the sound.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 import { sound } from '../../../platform/sound';
@@ -76,14 +76,18 @@ export function useStatusPedido({
   const [exibido, setExibido] = useState<RegistroStatus>(() => registro);
   const registroRef = useRef(registro);
   const seguidoRef = useRef(seguido);
-  seguidoRef.current = seguido;
   const [angulo] = useState(() => new Animated.Value(END));
   const viradas = useRef(0);
   const vivo = useRef(true);
   const enviados = useRef(0);
   const ultimoAplicado = useRef(0);
   const callbacks = useRef({ aoPagar, aoFalhar, telSuporte });
-  callbacks.current = { aoPagar, aoFalhar, telSuporte };
+  // layout effects run before the effects that send requests, so those see this render's values
+  const { codigo: codigoSeguido, pre: preSeguido } = seguido;
+  useLayoutEffect(() => {
+    seguidoRef.current = { codigo: codigoSeguido, pre: preSeguido };
+    callbacks.current = { aoPagar, aoFalhar, telSuporte };
+  });
 
   const setRegistro = useCallback((novo: RegistroStatus) => {
     registroRef.current = novo;
@@ -150,8 +154,8 @@ export function useStatusPedido({
           : decidirPedido(registroRef.current, resposta);
         if (decisao.tipo === 'pago') {
           seguidoRef.current = { codigo: decisao.codPedido, pre: false };
-          setRegistro(placeholderPedido(callbacks.current.telSuporte));
           callbacks.current.aoPagar(decisao.codPedido);
+          setRegistro(placeholderPedido(callbacks.current.telSuporte));
           void virarPara(null, false);
         } else if (decisao.tipo === 'virar') {
           setRegistro(decisao.registro);
@@ -177,11 +181,10 @@ export function useStatusPedido({
   }, [angulo]);
 
   // at mount, whenever the followed code changes and whenever status or `lido` changes
-  const { codigo, pre } = seguido;
   const { status, lido } = registro;
   useEffect(() => {
     consultar();
-  }, [consultar, codigo, pre, status, lido]);
+  }, [consultar, codigoSeguido, preSeguido, status, lido]);
 
   const aguardando = deveConsultar(status);
   useEffect(() => {
