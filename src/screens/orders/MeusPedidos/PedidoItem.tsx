@@ -88,7 +88,7 @@ export function PedidoItem({ item, navigation }: PedidoItemProps) {
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: colors.white }]}>
+    <View testID={`PedidoItem.${codigo}`} style={[styles.card, { backgroundColor: colors.white }]}>
       <CText accessibilityRole="header" style={[styles.nome, { color: colors.legivel.primary }]}>
         {readText(item.nome)}
       </CText>
