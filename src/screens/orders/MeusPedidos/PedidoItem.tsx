@@ -24,6 +24,7 @@ import {
   totalDoPedido,
   type Pedido,
 } from './historico';
+import { corpoDaFalha, mensagemDoCorpo } from '../respostas';
 import { PedidoHistory } from './PedidoHistory';
 
 export const EVENTO_CONFIRMAR_ENTREGA = 'MeusPedidos.confirmarEntrega';
@@ -36,11 +37,6 @@ export interface PedidoItemProps {
     reset: (state: ResetState) => void;
   };
 }
-
-const mensagemDe = (corpo: unknown) =>
-  isRecord(corpo) && typeof corpo.message === 'string' && corpo.message !== ''
-    ? corpo.message
-    : null;
 
 /** One order card of the history. */
 export function PedidoItem({ item, navigation }: PedidoItemProps) {
@@ -60,13 +56,13 @@ export function PedidoItem({ item, navigation }: PedidoItemProps) {
       const corpo = await pedirConfirmacao(item.cod_pedido);
       if (isRecord(corpo) && corpo.success === true) {
         await registrarEvento('confirmarEntrega', { pedido: item.cod_pedido });
-        const mensagem = mensagemDe(corpo);
+        const mensagem = mensagemDoCorpo(corpo);
         if (mensagem) toast({ content: mensagem });
         DeviceEventEmitter.emit(EVENTO_CONFIRMAR_ENTREGA, { cod_pedido: item.cod_pedido });
       }
     } catch (error) {
-      const corpo = (error as { response?: { data?: unknown } } | null)?.response?.data;
-      const mensagem = isRecord(corpo) && corpo.success !== true ? mensagemDe(corpo) : null;
+      const corpo = corpoDaFalha(error);
+      const mensagem = isRecord(corpo) && corpo.success !== true ? mensagemDoCorpo(corpo) : null;
       toast({ content: mensagem ?? ERRO_CONFIRMAR });
     } finally {
       setLoading(false);

@@ -3,6 +3,7 @@ import { visto } from '../../../components/StatusBadge';
 import { PedidoStatus } from '../../../state/status';
 import { readNumber, readText, type Registro } from '../../../utils/answers';
 import { obterHora } from '../../../utils/date';
+import { numeroNaoZero } from '../respostas';
 
 /** One order as GET /auth/pedidos lists it; the whole record goes to the details. */
 export type Pedido = Registro;
@@ -51,9 +52,6 @@ export function totalDoPedido(item: Pedido): number {
 export function caracteresEntrega(codEntrega: unknown): string[] {
   return Array.from(readText(codEntrega).toUpperCase());
 }
-
-const numeroNaoZero = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
 /** "40 ~ 60 min", "40 min", "- min". */
 export function prazoHistorico(item: Pedido): string {

@@ -13,6 +13,7 @@ import type { ResetState } from '../../../navigation/types';
 import { clipboard } from '../../../platform/clipboard';
 import { dialer } from '../../../platform/dialer';
 import { cancelarPedido as pedirCancelamento } from '../../../services/pedidos';
+import type { AlertOptions } from '../../../state/alert/slice';
 import { useAlert } from '../../../state/alert/useAlert';
 import { useLoading } from '../../../state/loading/useLoading';
 import { PedidoStatus } from '../../../state/status';
@@ -147,13 +148,14 @@ export function StatusContent({ registro, codPedido, navigation }: StatusContent
     }
   };
 
-  const cancelarPedidoConfirmacao = (r: RegistroStatus) => {
-    if (r.status !== PedidoStatus.PENDENTE) {
-      navigation.reset(HOME);
-      return;
-    }
-    alert({
-      title: 'Aviso',
+  /** While pending the customer is asked first; otherwise the screen leaves for Home. */
+  const perguntarSePendente = (r: RegistroStatus, pergunta: Omit<AlertOptions, 'title'>) => {
+    if (r.status !== PedidoStatus.PENDENTE) navigation.reset(HOME);
+    else alert({ title: 'Aviso', ...pergunta });
+  };
+
+  const cancelarPedidoConfirmacao = (r: RegistroStatus) =>
+    perguntarSePendente(r, {
       content: (
         <AlertText>
           Tem certeza que deseja cancelar o pedido em <AlertBold>{readText(r.nome)}</AlertBold>? Se
@@ -164,15 +166,9 @@ export function StatusContent({ registro, codPedido, navigation }: StatusContent
       rightText: 'Pode cancelar!',
       onRightPress: () => void cancelarPedido(),
     });
-  };
 
-  const irHome = () => {
-    if (registro.status !== PedidoStatus.PENDENTE) {
-      navigation.reset(HOME);
-      return;
-    }
-    alert({
-      title: 'Aviso',
+  const irHome = () =>
+    perguntarSePendente(registro, {
       content: (
         <AlertText>
           Tem certeza que deseja voltar ao inicio? Você pode voltar a esta tela indo em{' '}
@@ -181,7 +177,6 @@ export function StatusContent({ registro, codPedido, navigation }: StatusContent
       ),
       onRightPress: () => navigation.reset(HOME),
     });
-  };
 
   if (cartao === 'vazio') return <View testID="StatusContent.vazio" />;
   const visual = VISUAIS[cartao];

@@ -4,6 +4,7 @@
 import type { SoundName } from '../../../platform/sound/types';
 import { PedidoStatus } from '../../../state/status';
 import { isRecord, type Registro } from '../../../utils/answers';
+import { numeroNaoZero } from '../respostas';
 
 /** The status record shown: an order's (`SituacaoPedido`) or a PIX pre-order's. */
 export type RegistroStatus = Registro;
@@ -102,9 +103,6 @@ export function cartaoDe(registro: RegistroStatus): Cartao {
       return 'vazio';
   }
 }
-
-const numeroNaoZero = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
 /** "30 ~ 45 minutos.", "1 minuto.", "? minutos.". */
 export function renderPrazo(registro: { prazo?: unknown; prazo_max?: unknown }): string {

@@ -16,6 +16,7 @@ import {
   somDoStatus,
   type RegistroStatus,
 } from './situacao';
+import { corpoDaFalha, mensagemDoCorpo } from '../respostas';
 
 export const INTERVALO_CONSULTA = 3000;
 export const DURACAO_VIRADA = 300;
@@ -52,13 +53,6 @@ interface Seguido {
 
 const seguidoDe = (codPedido: string | null, codPrePedido: string | null): Seguido =>
   codPrePedido ? { codigo: codPrePedido, pre: true } : { codigo: codPedido, pre: false };
-
-/** The server's `message` of a failure, when it has a non-empty one. */
-export function mensagemDaFalha(error: unknown): string | null {
-  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
-  const message = (data as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : null;
-}
 
 export function useStatusPedido({
   codPedido,
@@ -166,7 +160,7 @@ export function useStatusPedido({
       },
       (error) => {
         if (!vivo.current) return;
-        const mensagem = mensagemDaFalha(error);
+        const mensagem = mensagemDoCorpo(corpoDaFalha(error));
         if (mensagem) callbacks.current.aoFalhar(mensagem);
       },
     );
