@@ -7,6 +7,7 @@ import { openApp, sandboxToken, seedLoginToken, seedSandboxCity } from './helper
 interface PlayRecord {
   name: string;
   volume: number;
+  outcome: string;
 }
 
 /** Maria signed in, her city chosen and "Sons" on, on Home. */
@@ -75,7 +76,8 @@ test('a PIX pre-order shows its code and time, copies it, and follows payment an
   // polling has stopped; later answers add no second sound
   await page.waitForTimeout(3500);
   const sons = await driver<PlayRecord[]>(page, 'sound', 'played');
-  expect(sons.map((s) => [s.name, s.volume])).toEqual([['aceito', 0.5]]);
+  // the page was touched ("Copiar"), so the browser lets the packaged file play
+  expect(sons.map((s) => [s.name, s.volume, s.outcome])).toEqual([['aceito', 0.5, 'playing']]);
 });
 
 test('a pending order is cancelled and lands over Home', async ({ page, sandbox }) => {

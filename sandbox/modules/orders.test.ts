@@ -192,3 +192,26 @@ test('an order the checkout created from its body is followed with derived value
     forma_pagamento: 'Dinheiro',
   });
 });
+
+test('a PIX pre-order the checkout stored is followed with its own payment data', async () => {
+  const { ctx, maria, dispatch } = harness();
+  const pre = {
+    cod_pedido: '',
+    cod_pre_pedido: 'PX9000',
+    id_usuario: 1,
+    id_estabelecimento: 1,
+    status: -1,
+    data: new Date(Date.now() - 60_000).toISOString(),
+    body: { formaEntrega: 1, formaPagamento: 7, pagamento: {}, produtos: [] },
+    pedidoDadosPagamento: { codigo_copia: '000201PIXDOCHECKOUT' },
+  };
+  ctx.orders.set('PX9000', pre);
+  const situacao = body(await maria('GET', '/auth/pedido/cod_status_pre/PX9000')).data;
+  expect(situacao).toMatchObject({ codigo_copia: '000201PIXDOCHECKOUT', status: -1, id_status: 0 });
+  // created a minute ago: fourteen minutes are left
+  expect(situacao.expiracao).toBeGreaterThan(13 * 60);
+  expect(situacao.expiracao).toBeLessThanOrEqual(14 * 60);
+  await dispatch('POST', '/__sandbox/orders/advance', { body: { codigo: 'PX9000', pay: true } });
+  const pago = body(await maria('GET', '/auth/pedido/cod_status_pre/PX9000')).data;
+  expect(pago).toMatchObject({ id_status: 1, cod_pedido: expect.stringMatching(/^ZB/) });
+});

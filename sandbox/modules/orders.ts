@@ -161,15 +161,21 @@ export function situacaoPedido(order: SandboxOrder) {
 
 /** Seconds left to pay, rounded up; never below 0. */
 function segundosRestantes(order: SandboxOrder, now: number): number {
-  const ate = num(order.pix_expira_em, now);
+  const criado = Date.parse(order.data);
+  const ate = num(order.pix_expira_em, (Number.isNaN(criado) ? now : criado) + PIX_TEMPO_MS);
   return Math.max(0, Math.ceil((ate - now) / 1000));
 }
 
 /** The answer of GET /auth/pedido/cod_status_pre/<code>. */
 export function situacaoPrePedido(order: SandboxOrder, now = Date.now()) {
   const pago = order.cod_pedido !== '';
+  // the checkout keeps the payment data it answered with
+  const dados = (order.pedidoDadosPagamento ?? {}) as Record<string, unknown>;
   return {
-    codigo_copia: text(order.codigo_copia, codigoPix(text(order.cod_pre_pedido))),
+    codigo_copia: text(
+      order.codigo_copia,
+      text(dados.codigo_copia, codigoPix(text(order.cod_pre_pedido))),
+    ),
     id_pre_venda: order.id_pre_venda ?? null,
     id_status: pago ? 1 : 0,
     cod_pedido: pago ? order.cod_pedido : null,
@@ -257,7 +263,9 @@ export function register(router: Router, ctx: SandboxContext) {
 
   /** A PIX pre-order past its time is cancelled when it is next read. */
   const expirar = (order: SandboxOrder) => {
-    if (order.status === AGUARDANDO_PIX && num(order.pix_expira_em, Infinity) <= Date.now()) {
+    const criado = Date.parse(order.data);
+    const ate = num(order.pix_expira_em, Number.isNaN(criado) ? Infinity : criado + PIX_TEMPO_MS);
+    if (order.status === AGUARDANDO_PIX && ate <= Date.now()) {
       Object.assign(order, {
         status: CANCELADO,
         tipo_cancelamento: 'sistema',
