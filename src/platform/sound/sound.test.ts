@@ -1,13 +1,13 @@
 // The real players, each with its library replaced: both stay silent on failure.
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (mod: unknown) => ({ uri: `/assets/${String(mod)}.mp3` }) },
-}));
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
-
 import { createAudioPlayer } from 'expo-audio';
 
 import type { SoundService } from './types';
 import { sound as web } from './index.web';
+
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (mod: unknown) => ({ uri: `/assets/${String(mod)}.mp3` }) },
+}));
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 
 // Jest maps this folder to memory.ts; the native player is asked for by its own file.
 const { sound: nativo } = jest.requireActual<{ sound: SoundService }>('./index');
