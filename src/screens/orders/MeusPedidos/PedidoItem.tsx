@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { DeviceEventEmitter, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { CText } from '../../../components/CText';
@@ -7,6 +7,7 @@ import { PopupMessage } from '../../../components/PopupMessage';
 import { StatusBadge } from '../../../components/StatusBadge';
 import type { ResetState } from '../../../navigation/types';
 import { registrarEvento } from '../../../services/analytics';
+import { emitirEvento, type AppEventName } from '../../../services/appEvents';
 import { confirmarEntrega as pedirConfirmacao } from '../../../services/pedidos';
 import { useAlert } from '../../../state/alert/useAlert';
 import { useLoading } from '../../../state/loading/useLoading';
@@ -27,7 +28,7 @@ import {
 import { corpoDaFalha, mensagemDoCorpo } from '../respostas';
 import { PedidoHistory } from './PedidoHistory';
 
-export const EVENTO_CONFIRMAR_ENTREGA = 'MeusPedidos.confirmarEntrega';
+export const EVENTO_CONFIRMAR_ENTREGA = 'MeusPedidos.confirmarEntrega' satisfies AppEventName;
 export const ERRO_CONFIRMAR = 'Ocorreu um erro ao confirmar a entrega. Tente novamente mais tarde.';
 
 export interface PedidoItemProps {
@@ -58,7 +59,7 @@ export function PedidoItem({ item, navigation }: PedidoItemProps) {
         await registrarEvento('confirmarEntrega', { pedido: item.cod_pedido });
         const mensagem = mensagemDoCorpo(corpo);
         if (mensagem) toast({ content: mensagem });
-        DeviceEventEmitter.emit(EVENTO_CONFIRMAR_ENTREGA, { cod_pedido: item.cod_pedido });
+        emitirEvento(EVENTO_CONFIRMAR_ENTREGA, { cod_pedido: item.cod_pedido });
       }
     } catch (error) {
       const corpo = corpoDaFalha(error);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DeviceEventEmitter, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { SemPedidos } from '../../../assets/vazios/SemPedidos';
 import { Button } from '../../../components/Button';
@@ -7,6 +7,7 @@ import { CText } from '../../../components/CText';
 import { SkeletonLoader } from '../../../components/SkeletonLoader';
 import { Vazio } from '../../../components/Vazio';
 import type { ResetState } from '../../../navigation/types';
+import { ouvirEvento } from '../../../services/appEvents';
 import { obterPedidos, TAMANHO_PAGINA } from '../../../services/pedidos';
 import { useToast } from '../../../state/toast/useToast';
 import { useTheme } from '../../../theme';
@@ -95,9 +96,9 @@ export default function MeusPedidos({ navigation, route }: MeusPedidosProps) {
   useEffect(() => {
     vivo.current = true;
     pedirPrimeira();
-    const sub = DeviceEventEmitter.addListener(
+    const pararEscuta = ouvirEvento<{ cod_pedido?: unknown }>(
       EVENTO_CONFIRMAR_ENTREGA,
-      (payload: { cod_pedido?: unknown } | undefined) => {
+      (payload) => {
         setLista((atual) =>
           atual.map((p) =>
             p.cod_pedido === payload?.cod_pedido ? { ...p, status_entrega: 1 } : p,
@@ -107,7 +108,7 @@ export default function MeusPedidos({ navigation, route }: MeusPedidosProps) {
     );
     return () => {
       vivo.current = false;
-      sub.remove();
+      pararEscuta();
     };
   }, [pedirPrimeira]);
 
