@@ -184,7 +184,7 @@ test('a pick-up order lands on StatusPedido over Home with the cart empty', asyn
   expect(pedido.body).not.toHaveProperty('id_endereco');
   expect(pedido.body).not.toHaveProperty('id_taxa');
   const [registro] = (await sandbox.get('checkout/orders')) as { cod_pedido: string }[];
-  expect(await driver(page, 'carrinho', 'pedido')).toMatchObject({
+  expect(await driver(page, 'store', 'pedido')).toMatchObject({
     cod_pedido: registro.cod_pedido,
     cod_pre_pedido: null,
   });

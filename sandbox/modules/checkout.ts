@@ -383,6 +383,14 @@ export function register(router: Router, ctx: SandboxContext) {
         '00020126580014br.gov.bcb.pix0136zabelino-sandbox-' +
         pre.toLowerCase() +
         '5204000053039865802BR5913ZABELINO LTDA6007UBERABA62070503***6304A1B2';
+      const pedidoDadosPagamento = {
+        codigo_copia,
+        cod_pre_venda: id,
+        id_status: 0,
+        cod_pedido: null,
+        expiracao: PIX_MINUTOS * 60,
+        status: 'Aguardando Pagamento',
+      };
       const order: SandboxOrder = {
         ...base,
         cod_pre_pedido: pre,
@@ -390,6 +398,7 @@ export function register(router: Router, ctx: SandboxContext) {
         id_pre_venda: id,
         codigo_copia,
         pix_expira_em: Date.now() + PIX_MINUTOS * 60 * 1000,
+        pedidoDadosPagamento,
         forma_pagamento: 'PIX',
         pedido_online: 1,
       };
@@ -402,14 +411,7 @@ export function register(router: Router, ctx: SandboxContext) {
             message: 'Pedido gerado! Pague com Pix para confirmar.',
             cod_pre_pedido: pre,
             id_pre_pedido: id,
-            pedidoDadosPagamento: {
-              codigo_copia,
-              cod_pre_venda: id,
-              id_status: 0,
-              cod_pedido: null,
-              expiracao: PIX_MINUTOS * 60,
-              status: 'Aguardando Pagamento',
-            },
+            pedidoDadosPagamento,
           },
         },
       };

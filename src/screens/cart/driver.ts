@@ -13,10 +13,6 @@ registerDriver('carrinho', {
     store.dispatch(changeIDCart(null));
     store.dispatch(changeCart(linhas));
   },
-  pedido: () => {
-    const { cod_pedido, cod_pre_pedido, pedidoDadosPagamento } = store.getState().pedido;
-    return { cod_pedido, cod_pre_pedido, pedidoDadosPagamento };
-  },
 });
 
 registerDriver('pilha', {
