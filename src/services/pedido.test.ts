@@ -27,6 +27,7 @@ import {
   type PedidoEnviado,
   type ValoresPedido,
 } from './pedido';
+import { falhaHttp } from '../test/falhaHttp';
 import { removeLoginToken, setLoginToken } from './storage';
 
 const PRODUTOS = [
@@ -214,16 +215,6 @@ const enviar = (key = 'chave-1') =>
     { headers: { 'Idempotency-Key': key } },
   );
 
-function falhaHttp(config: InternalAxiosRequestConfig, status: number, data?: unknown) {
-  return new AxiosError('falhou', 'ERR_BAD_RESPONSE', config, {}, {
-    status,
-    data,
-    statusText: '',
-    headers: {},
-    config,
-  } as AxiosResponse);
-}
-
 describe('the order client', () => {
   let agora = 1_000_000;
   beforeEach(async () => {
@@ -322,8 +313,8 @@ describe('the order client', () => {
       'no connection',
       (c: InternalAxiosRequestConfig) => new AxiosError('Network Error', 'ERR_NETWORK', c),
     ],
-    ['a 503', (c: InternalAxiosRequestConfig) => falhaHttp(c, 503)],
-    ['a 429', (c: InternalAxiosRequestConfig) => falhaHttp(c, 429, { message: 'Calma' })],
+    ['a 503', (c: InternalAxiosRequestConfig) => falhaHttp(503, undefined, c)],
+    ['a 429', (c: InternalAxiosRequestConfig) => falhaHttp(429, { message: 'Calma' }, c)],
   ])('after %s it neither retries nor holds the next request back', async (_nome, erro) => {
     const primeira = enviar();
     await flush();
@@ -388,35 +379,35 @@ describe('reading a failure', () => {
       new AxiosError('Network Error', 'ERR_NETWORK', config),
       { tipo: 'sem-resposta', motivo: 'conexao' },
     ],
-    ['a 500 without body', falhaHttp(config, 500), { tipo: 'sem-resposta', motivo: 'sem-corpo' }],
+    ['a 500 without body', falhaHttp(500), { tipo: 'sem-resposta', motivo: 'sem-corpo' }],
     [
       'a 502 with a page',
-      falhaHttp(config, 502, '<html>Bad gateway</html>'),
+      falhaHttp(502, '<html>Bad gateway</html>'),
       { tipo: 'sem-resposta', motivo: 'sem-corpo' },
     ],
     [
       'a 500 with an empty record',
-      falhaHttp(config, 500, {}),
+      falhaHttp(500, {}),
       { tipo: 'sem-resposta', motivo: 'sem-corpo' },
     ],
     [
       'a 500 with a message',
-      falhaHttp(config, 500, { message: 'Erro interno' }),
+      falhaHttp(500, { message: 'Erro interno' }),
       { tipo: 'resposta', status: 500, corpo: { message: 'Erro interno' } },
     ],
     [
       'a refusal with a message',
-      falhaHttp(config, 400, { success: false, message: 'Fechado' }),
+      falhaHttp(400, { success: false, message: 'Fechado' }),
       { tipo: 'resposta', status: 400, corpo: { success: false, message: 'Fechado' } },
     ],
     [
       'a refusal with a route only',
-      falhaHttp(config, 400, { route: 'meus-dados' }),
+      falhaHttp(400, { route: 'meus-dados' }),
       { tipo: 'resposta', status: 400, corpo: { route: 'meus-dados' } },
     ],
     [
       'a 422 without a message',
-      falhaHttp(config, 422, { success: false }),
+      falhaHttp(422, { success: false }),
       { tipo: 'resposta', status: 422, corpo: { success: false } },
     ],
     [

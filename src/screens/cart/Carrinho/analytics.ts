@@ -1,19 +1,12 @@
 // The cart screen's analytics reports.
-import type { ItemAnalytics, ItemCarrinho } from '../../../services/cart';
+import { itemProduto, type ItemAnalytics, type ItemCarrinho } from '../../../services/cart';
 
 /**
  * "remove_from_cart" of one removed line: its unit value, the product row, then one row per
  * choice taken (selected), each counted once.
  */
 export function dadosRemoverProduto(line: ItemCarrinho) {
-  const valor2 = line.opcao?.valor2;
-  const produto: ItemAnalytics = {
-    item_id: (line.id_produto ?? []).join('-'),
-    item_name: line.nome,
-    discount: valor2 ? line.opcao.valor - valor2 : 0,
-    price: line.opcao?.valor,
-    quantity: line.quantidade,
-  };
+  const produto = itemProduto(line);
   const adicionais: ItemAnalytics[] = (line.adicionais ?? []).flatMap((grupo) =>
     (grupo.escolhas ?? [])
       .filter((e) => e.selected === true)

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError } from 'axios';
 
 import { emitirEvento } from '../../../services/appEvents';
 import type { ItemCarrinho } from '../../../services/cart';
@@ -16,6 +16,7 @@ import { uuidDriver } from '../../../platform/uuid/memory';
 import { EVENTO_OBTER_ENDERECOS, EVENTO_VALIDAR_CUPOM } from '../../../state/checkout';
 import { estabDefault, type Estab } from '../../../state/records';
 import type { AppStore } from '../../../state/store';
+import { falhaHttp } from '../../../test/falhaHttp';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { FinalizarPedido } from '.';
 import { AVISO_TAXA, ERRO_TAXAS } from './TaxaEntrega';
@@ -114,22 +115,12 @@ const FORMAS = {
   ],
 };
 
-function falhaHttp(status: number, data?: unknown) {
-  const config = {} as InternalAxiosRequestConfig;
-  return new AxiosError('falhou', 'ERR_BAD_REQUEST', config, {}, {
-    status,
-    data,
-    statusText: '',
-    headers: {},
-    config,
-  } as AxiosResponse);
-}
-
 const Stack = createStackNavigator();
 
-function montar(estab: Estab = PIZZARIA, { cart = [LINHA] }: { cart?: ItemCarrinho[] } = {}) {
+/** The checkout over its stack, once its first loads have settled. */
+async function montar(estab: Estab = PIZZARIA, { cart = [LINHA] }: { cart?: ItemCarrinho[] } = {}) {
   const Vazia = () => null;
-  return renderWithProviders(
+  const rendered = renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name="FinalizarPedido" component={FinalizarPedido} />
       <Stack.Screen name="EnderecoModal" component={Vazia} />
@@ -145,6 +136,8 @@ function montar(estab: Estab = PIZZARIA, { cart = [LINHA] }: { cart?: ItemCarrin
       },
     },
   );
+  await act(async () => {});
+  return rendered;
 }
 
 const radio = (name: string | RegExp) => screen.getByRole('radio', { name });
@@ -329,8 +322,7 @@ describe('the first failing rule, in the order the rules came into force', () =>
       null,
     ],
   ])('%s', async (_nome, passos, mensagem) => {
-    const { store } = montar();
-    await act(async () => {});
+    const { store } = await montar();
     await fazer(passos);
     finalizarPedido();
     if (mensagem === null) {
@@ -351,8 +343,7 @@ describe('the first failing rule, in the order the rules came into force', () =>
 describe('what the screen sends', () => {
   test('delivery with fee, cash with change, a coupon and an observation', async () => {
     mockCupom.mockResolvedValue({ success: true, cupom: { tipo: 'P', valor: 15, max: 20 } });
-    montar();
-    await act(async () => {});
+    await montar();
     await fazer([
       ['modo', 'Delivery'],
       ['endereco', 'Casa da mãe'],
@@ -404,8 +395,7 @@ describe('what the screen sends', () => {
       '11111111-1111-4111-8111-111111111111',
       '22222222-2222-4222-8222-222222222222',
     );
-    const primeira = montar();
-    await act(async () => {});
+    const primeira = await montar();
     await fazer([
       ['modo', 'Retirada'],
       ['pagar', 'Pix'],
@@ -419,8 +409,7 @@ describe('what the screen sends', () => {
     ]);
     expect(mockFinalizar.mock.calls.map(([p]) => p.corpo.formaPagamento)).toEqual([7, 1]);
     primeira.unmount();
-    montar();
-    await act(async () => {});
+    await montar();
     await fazer([
       ['modo', 'Retirada'],
       ['pagar', 'Pix'],
@@ -432,15 +421,13 @@ describe('what the screen sends', () => {
 
 describe('delivery sections', () => {
   test('an establishment with pick-up only offers one tile, not chosen', async () => {
-    montar({ ...PIZZARIA, faz_delivery: 0 });
-    await act(async () => {});
+    await montar({ ...PIZZARIA, faz_delivery: 0 });
     expect(screen.queryByRole('radio', { name: 'Delivery' })).toBeNull();
     expect(radio('Retirada')).toHaveProp('accessibilityState', { checked: false, disabled: false });
   });
 
   test('the addresses keep the server order, mark the principal one and choose none', async () => {
-    montar();
-    await act(async () => {});
+    await montar();
     await fazer([['modo', 'Delivery']]);
     const rows = screen.getAllByRole('radio').filter((r) => /\./.test(r.props.accessibilityLabel));
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
@@ -452,8 +439,7 @@ describe('delivery sections', () => {
   });
 
   test('a single fee is chosen by itself; a free one reads "Grátis"', async () => {
-    montar();
-    await act(async () => {});
+    await montar();
     await fazer([
       ['modo', 'Delivery'],
       ['endereco', 'Trabalho'],
@@ -469,8 +455,7 @@ describe('delivery sections', () => {
     mockTaxas.mockImplementation(
       (_e, id) => new Promise((resolve) => (pendentes[Number(id)] = resolve)),
     );
-    montar();
-    await act(async () => {});
+    await montar();
     await fazer([['modo', 'Delivery']]);
     toque(/^Casa \(Principal\)\./);
     toque(/^Trabalho\./);
@@ -486,8 +471,7 @@ describe('delivery sections', () => {
       if (Number(id) === 33) return TAXAS[33];
       throw falhaHttp(400, { success: false, message: 'Não entregamos em Ubatuba/SP.' });
     });
-    montar();
-    await act(async () => {});
+    await montar();
     await fazer([
       ['modo', 'Delivery'],
       ['endereco', 'Casa da mãe'],
@@ -511,8 +495,7 @@ describe('delivery sections', () => {
   test('the delivery tiles wait for the payment methods of the current mode', async () => {
     let responder: (v: unknown) => void = () => undefined;
     mockFormas.mockImplementation(() => new Promise((r) => (responder = r)));
-    montar();
-    await act(async () => {});
+    await montar();
     toque('Retirada');
     expect(radio('Delivery')).toHaveProp('accessibilityState', { checked: false, disabled: true });
     toque('Delivery');
@@ -522,8 +505,7 @@ describe('delivery sections', () => {
   });
 
   test('a saved address makes the list load again, keeping the choice', async () => {
-    montar();
-    await act(async () => {});
+    await montar();
     await fazer([
       ['modo', 'Delivery'],
       ['endereco', 'Casa'],
@@ -542,8 +524,7 @@ describe('delivery sections', () => {
 describe('payment section', () => {
   test('only on-delivery methods: the second tab opens, the in-app tiles are dimmed and say so', async () => {
     mockFormas.mockResolvedValue({ 'Pagar na entrega': FORMAS['Pagar na entrega'] });
-    const { store } = montar();
-    await act(async () => {});
+    const { store } = await montar();
     await fazer([['modo', 'Delivery']]);
     expect(
       screen.getByRole('tab', { name: 'Pagamento na entrega' }).props.accessibilityState.selected,
@@ -557,8 +538,7 @@ describe('payment section', () => {
   });
 
   test('PIX in the app opens the first tab with its "Novo" badge', async () => {
-    montar();
-    await act(async () => {});
+    await montar();
     await fazer([['modo', 'Retirada']]);
     expect(
       screen.getByRole('tab', { name: 'Pagamento no app' }).props.accessibilityState.selected,
@@ -567,8 +547,7 @@ describe('payment section', () => {
   });
 
   test('at pick-up the card machine is judged from the pick-up group', async () => {
-    montar();
-    await act(async () => {});
+    await montar();
     await fazer([
       ['modo', 'Retirada'],
       ['aba', 'Pagamento na entrega'],
@@ -578,8 +557,7 @@ describe('payment section', () => {
   });
 
   test('the change is capped at 9999,99 and "Não desejo troco" locks it at 0,00', async () => {
-    montar();
-    await act(async () => {});
+    await montar();
     await fazer([
       ['modo', 'Retirada'],
       ['pagar', 'Dinheiro'],
@@ -596,8 +574,7 @@ describe('payment section', () => {
   });
 
   test('changing the mode drops the chosen method and its change', async () => {
-    const { store } = montar();
-    await act(async () => {});
+    const { store } = await montar();
     await fazer([
       ['modo', 'Delivery'],
       ['pagar', 'Dinheiro'],
@@ -615,8 +592,7 @@ describe('payment section', () => {
 describe('coupon section', () => {
   test('editing the code drops the discount: the order sends only a checked code', async () => {
     mockCupom.mockResolvedValue({ success: true, cupom: { tipo: 'V', valor: 10, max: null } });
-    montar();
-    await act(async () => {});
+    await montar();
     await fazer([
       ['modo', 'Retirada'],
       ['pagar', 'Pix'],
@@ -635,8 +611,7 @@ describe('coupon section', () => {
 
   test('a refused code shows the reason in red, is not sent, and "Limpar" drops it at once', async () => {
     mockCupom.mockRejectedValue(falhaHttp(400, { success: false, message: 'Este cupom expirou.' }));
-    montar();
-    await act(async () => {});
+    await montar();
     await fazer([
       ['modo', 'Retirada'],
       ['pagar', 'Pix'],
@@ -655,8 +630,7 @@ describe('coupon section', () => {
 
   test('a check without a server body shows "Erro" and keeps the code', async () => {
     mockCupom.mockRejectedValue(new AxiosError('Network Error', 'ERR_NETWORK'));
-    const { store } = montar();
-    await act(async () => {});
+    const { store } = await montar();
     await fazer([['modo', 'Retirada']]);
     fireEvent.changeText(screen.getByLabelText('Código do cupom'), 'VERAO15');
     fireEvent.press(screen.getByRole('button', { name: 'Aplicar' }));
@@ -673,8 +647,7 @@ describe('coupon section', () => {
         ? { success: true, cupom: { tipo: 'P', valor: 15, max: 20 } }
         : { success: true, cupom: { tipo: 'V', valor: 10 } },
     );
-    montar();
-    await act(async () => {});
+    await montar();
     await fazer([
       ['modo', 'Retirada'],
       ['pagar', 'Pix'],
@@ -695,14 +668,12 @@ describe('coupon section', () => {
   });
 
   test('"Aplicar" with nothing typed asks nothing; an establishment without coupons disables it all', async () => {
-    const primeira = montar();
-    await act(async () => {});
+    const primeira = await montar();
     await fazer([['modo', 'Retirada']]);
     fireEvent.press(screen.getByRole('button', { name: 'Aplicar' }));
     expect(mockCupom).not.toHaveBeenCalled();
     primeira.unmount();
-    montar({ ...PIZZARIA, aceita_cupom: 0 });
-    await act(async () => {});
+    await montar({ ...PIZZARIA, aceita_cupom: 0 });
     await fazer([['modo', 'Retirada']]);
     expect(screen.getByText('Este estabelecimento não aceita cupons!')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Aplicar' })).toBeDisabled();
@@ -713,8 +684,7 @@ describe('coupon section', () => {
 
   test('dropping an applied coupon asks first', async () => {
     mockCupom.mockResolvedValue({ success: true, cupom: { tipo: 'V', valor: 10 } });
-    const { store } = montar();
-    await act(async () => {});
+    const { store } = await montar();
     await fazer([['modo', 'Retirada']]);
     fireEvent.changeText(screen.getByLabelText('Código do cupom'), 'DEZOFF');
     fireEvent.press(screen.getByRole('button', { name: 'Aplicar' }));
