@@ -53,6 +53,19 @@ export const PRATO_FEITO = {
   adicionais: [],
 };
 
+/** A Canastra cheese of the grid-layout emporium, which takes PIX in the app. */
+export const QUEIJO = {
+  id_categoria: 202,
+  id_produto: [2021],
+  nome: 'Queijo Canastra',
+  descricao: 'Meia cura, peça de 1 kg',
+  opcao: { id_opcao: 2201, descricao: 'Unidade', valor: 79, valorAtual: 79 },
+  observacao: '',
+  quantidade: 1,
+  total: 79,
+  adicionais: [],
+};
+
 /** What the app holds: the cart lines. */
 export const carrinhoDoApp = (page: Page) => driver<unknown[]>(page, 'itemOpcoes', 'carrinho');
 
@@ -65,12 +78,12 @@ export async function abrirCarrinho(
   page: Page,
   sandbox: SandboxControl,
   linhas: unknown[],
-  { guest = false } = {},
+  { guest = false, estabelecimento = PIZZARIA } = {},
 ) {
   await seedSandboxCity(page, 1);
   if (!guest) {
     await seedLoginToken(page, await sandboxToken(sandbox));
-    await sandbox.post('cart', { user: 1, id_estabelecimento: PIZZARIA, carrinho: linhas });
+    await sandbox.post('cart', { user: 1, id_estabelecimento: estabelecimento, carrinho: linhas });
   }
   await openApp(page, guest ? 'Banner' : 'Home');
   if (guest) {
@@ -78,15 +91,17 @@ export async function abrirCarrinho(
     await expect.poll(() => driver<string>(page, 'nav', 'current')).toBe('Home');
     // A guest without a push subscription has no server copy: the lines go in the app only.
     const estab = await (
-      await page.request.get(`${SANDBOX}/api-v2/oauth/estabelecimento/${PIZZARIA}`)
+      await page.request.get(`${SANDBOX}/api-v2/oauth/estabelecimento/${estabelecimento}`)
     ).json();
     await driver(page, 'carrinho', 'preencher', estab, linhas);
   }
   await expect.poll(() => carrinhoDoApp(page)).toHaveLength(linhas.length);
   await page.getByRole('button', { name: 'Carrinho', exact: true }).click();
   await expect.poll(() => driver<string>(page, 'nav', 'current')).toBe('Carrinho');
-  await expect(page.getByRole('heading', { name: 'Pizzaria Bella Napoli' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: NOMES[estabelecimento] })).toBeVisible();
 }
+
+const NOMES: Record<number, string> = { 1: 'Pizzaria Bella Napoli', 2: 'Empório Sabor Mineiro' };
 
 /** The order requests the sandbox received, oldest first. */
 export async function pedidosEnviados(sandbox: SandboxControl) {

@@ -5,6 +5,7 @@ import {
   MARGHERITA,
   PIZZARIA,
   PRATO_FEITO,
+  QUEIJO,
   abrirCarrinho,
   carrinhoDoApp,
   chaves,
@@ -190,6 +191,38 @@ test('a pick-up order lands on StatusPedido over Home with the cart empty', asyn
   });
   // the app leaves the server copy alone; the server dropped it with the order
   expect((await sandbox.requests({ method: 'DELETE' })).length).toBe(0);
+});
+
+test('a PIX pre-order opens its payment on StatusPedido', async ({ page, sandbox }) => {
+  await abrirCarrinho(page, sandbox, [QUEIJO], { estabelecimento: 2 });
+  await irParaCheckout(page);
+  await page.getByRole('radio', { name: 'Delivery' }).click();
+  await page.getByRole('radio', { name: /^Trabalho\./ }).click();
+  await expect(page.getByText('Valor da taxa: Grátis')).toBeVisible();
+  // the emporium takes PIX in the app: that tab is the one open
+  await expect(page.getByRole('tab', { name: 'Pagamento no app' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByRole('radio', { name: 'Pix' }).click();
+  await finalizar(page);
+  await expect.poll(() => atual(page)).toBe('StatusPedido');
+  const [registro] = (await sandbox.get('checkout/orders')) as {
+    cod_pre_pedido: string;
+    codigo_copia: string;
+  }[];
+  expect(await driver(page, 'store', 'pedido')).toEqual({
+    cod_pedido: null,
+    cod_pre_pedido: registro.cod_pre_pedido,
+  });
+  await expect(page.getByLabel('Código PIX copia e cola')).toHaveValue(registro.codigo_copia);
+  const [pedido] = await pedidosEnviados(sandbox);
+  expect(pedido.body).toMatchObject({
+    formaPagamento: 7,
+    pagamento: {},
+    id_endereco: 31,
+    id_taxa: 21,
+  });
 });
 
 test('an answer held past the time-out and repeated presses make one order', async ({
