@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CText } from '../../components/CText';
+import { Icones } from '../../components/Icones';
+import { buscarTotalPimbos } from '../../services/loyalty';
+import { useTheme, type Theme } from '../../theme';
+import { readable } from '../../theme/contrast';
+import { numberFormatter } from '../../utils/format';
+
+export { obterTotalPimbos } from '../../services/loyalty';
+
+export const CARREGANDO = 'Carregando...';
+
+/** The balance as the widget writes it: absent (undefined) is still loading. */
+export function textoSaldo(saldo: unknown): string {
+  return saldo === undefined ? CARREGANDO : numberFormatter(saldo);
+}
+
+/** One line with the user's balance, loaded once each time the widget is built. */
+export function ContadorPimbos() {
+  const styles = useStyle(useTheme());
+  const [saldo, setSaldo] = useState<unknown>(undefined);
+
+  useEffect(() => {
+    let vivo = true;
+    buscarTotalPimbos()
+      .then((total) => {
+        if (vivo) setSaldo(total);
+      })
+      // a failed load keeps "Carregando..." and says nothing
+      .catch(() => undefined);
+    // the balance goes with the widget; a late answer changes nothing
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.row} testID="ContadorPimbos">
+      <CText style={styles.label}>
+        Meus Ruzazoze:<CText style={styles.valor}>{textoSaldo(saldo)}</CText>
+      </CText>
+      <View style={styles.icon}>
+        <Icones
+          name="PimbosIcon"
+          config={{ width: 30, height: 30, fill: readable.primary, style: styles.iconBox }}
+        />
+      </View>
+    </View>
+  );
+}
+
+export default ContadorPimbos;
+
+const useStyle = (_theme: Theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 8,
+    },
+    label: { color: readable.primary, fontSize: 16 },
+    valor: { color: readable.primary, fontWeight: 'bold' },
+    icon: { width: 30, height: 30, marginLeft: 6 },
+    iconBox: { flex: 0, marginLeft: 0, width: 30, height: 30 },
+  });
