@@ -12,9 +12,11 @@ function readAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
+type Fetch = (url: string) => Promise<Pick<Response, 'ok' | 'status' | 'blob'>>;
+
 /** The content of `url` as a data address; an error status is a failure, not a picture. */
-export async function fetchAsDataUrl(url: string): Promise<string> {
-  const res = await fetch(url);
+export async function fetchAsDataUrl(url: string, fetcher: Fetch = fetch): Promise<string> {
+  const res = await fetcher(url);
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
   return readAsDataUrl(await res.blob());
 }

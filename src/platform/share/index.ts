@@ -16,5 +16,5 @@ export const share = {
       return 'failed';
     }
   },
-  base64File: fetchAsDataUrl,
+  base64File: (url: string) => fetchAsDataUrl(url),
 } satisfies ShareService;

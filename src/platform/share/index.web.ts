@@ -76,7 +76,7 @@ export const share = {
     if (scripted) return scripted;
     return shareOnPage(content);
   },
-  base64File: fetchAsDataUrl,
+  base64File: (url: string) => fetchAsDataUrl(url),
 } satisfies ShareService;
 
 registerDriver('share', {
