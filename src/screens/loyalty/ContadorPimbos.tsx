@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { CText } from '../../components/CText';
 import { Icones } from '../../components/Icones';
 import { buscarTotalPimbos } from '../../services/loyalty';
-import { useTheme, type Theme } from '../../theme';
-import { readable } from '../../theme/contrast';
+import { theme, useTheme, type Theme } from '../../theme';
 import { numberFormatter } from '../../utils/format';
+
+const { legivel } = theme.colors;
 
 export { obterTotalPimbos } from '../../services/loyalty';
 
@@ -44,7 +45,7 @@ export function ContadorPimbos() {
       <View style={styles.icon}>
         <Icones
           name="PimbosIcon"
-          config={{ width: 30, height: 30, fill: readable.primary, style: styles.iconBox }}
+          config={{ width: 30, height: 30, fill: legivel.primary, style: styles.iconBox }}
         />
       </View>
     </View>
@@ -61,8 +62,8 @@ const useStyle = (_theme: Theme) =>
       justifyContent: 'center',
       paddingVertical: 8,
     },
-    label: { color: readable.primary, fontSize: 16 },
-    valor: { color: readable.primary, fontWeight: 'bold' },
+    label: { color: legivel.primary, fontSize: 16 },
+    valor: { color: legivel.primary, fontWeight: 'bold' },
     icon: { width: 30, height: 30, marginLeft: 6 },
     iconBox: { flex: 0, marginLeft: 0, width: 30, height: 30 },
   });

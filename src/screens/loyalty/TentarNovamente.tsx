@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { CText } from '../../components/CText';
-import { readable } from '../../theme/contrast';
+import { theme } from '../../theme';
+
+const { legivel } = theme.colors;
 
 export interface TentarNovamenteProps {
   texto: string;
@@ -17,7 +19,7 @@ export function TentarNovamente({ texto, onPress }: TentarNovamenteProps) {
       <Button
         title="Tentar novamente"
         outline={1}
-        color={readable.primary}
+        color={legivel.primary}
         onPress={onPress}
         buttonStyle={styles.botao}
       />
@@ -29,6 +31,6 @@ export default TentarNovamente;
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 20 },
-  texto: { color: readable.cinzaEscuro, fontSize: 14, textAlign: 'center', marginBottom: 12 },
+  texto: { color: legivel.cinzaEscuro, fontSize: 14, textAlign: 'center', marginBottom: 12 },
   botao: { paddingHorizontal: 30 },
 });

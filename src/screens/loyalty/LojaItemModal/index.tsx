@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,9 +16,12 @@ import type { ScreenProps } from '../../../navigation/types';
 import { registrarEvento } from '../../../services/analytics';
 import { resgatarProduto } from '../../../services/loyalty';
 import type { ProdutoLoja, RespostaResgate } from '../../../state/loyaltyRecords';
-import { readable } from '../../../theme/contrast';
+import { theme } from '../../../theme';
 import { asRecord, readText } from '../../../utils/answers';
+import { corpoDaFalha, mensagemDoCorpo } from '../../orders/respostas';
 import { custoProduto, enderecoProduto, flagLigada } from '../LojaZabelino/produto';
+
+const { legivel } = theme.colors;
 
 export const SUCESSO_PADRAO = 'Cupom resgatado com sucesso!';
 
@@ -33,11 +35,9 @@ function alertaSimples(title: string, texto: string) {
 
 /** The server's refusal message, when the failure carries one. */
 export function mensagemRecusa(error: unknown): string | null {
-  if (!isAxiosError(error)) return null;
-  const body = asRecord<RespostaResgate>(error.response?.data);
+  const body = asRecord<RespostaResgate>(corpoDaFalha(error));
   if (!body || flagLigada(body.success)) return null;
-  const message = readText(body.message);
-  return message !== '' ? message : null;
+  return mensagemDoCorpo(body);
 }
 
 /** A store product's details, its rules and the redemption. */
@@ -56,8 +56,8 @@ export default function LojaItemModal({ navigation, route }: ScreenProps<'LojaIt
       if (body && flagLigada(body.success)) {
         void registrarEvento('resgatarCupom', body);
         navigation.goBack();
-        const message = readText(body.message);
-        if (message !== '') {
+        const message = mensagemDoCorpo(body);
+        if (message) {
           alertaSimples('Sucesso!', message);
         } else {
           alert({
@@ -127,7 +127,7 @@ export default function LojaItemModal({ navigation, route }: ScreenProps<'LojaIt
           <RenderHtml html={readText(produto.descricao)} />
           <Button
             title="Ver regulamento"
-            color={readable.primary}
+            color={legivel.primary}
             onPress={() => setIndex(1)}
             buttonStyle={styles.botao}
           />
@@ -135,7 +135,7 @@ export default function LojaItemModal({ navigation, route }: ScreenProps<'LojaIt
           <CText style={styles.custo}>{`${custoProduto(produto)} Ruzazoze`}</CText>
           <Button
             title="Confirmar resgate"
-            color={readable.verde}
+            color={legivel.verde}
             onPress={confirmarResgate}
             buttonStyle={styles.botao}
           />
@@ -149,7 +149,7 @@ export default function LojaItemModal({ navigation, route }: ScreenProps<'LojaIt
               <RenderHtml html={readText(produto.regulamento)} />
               <Button
                 title="Voltar"
-                color={readable.primary}
+                color={legivel.primary}
                 onPress={() => setIndex(0)}
                 buttonStyle={styles.botao}
               />
@@ -166,6 +166,6 @@ const styles = StyleSheet.create({
   imagem: { width: '100%', height: 120 },
   titulo: { fontWeight: 'bold', fontSize: 16, marginTop: 12, marginBottom: 6, color: '#333333' },
   botao: { marginTop: 12 },
-  rotuloCusto: { textAlign: 'center', marginTop: 15, color: readable.cinzaEscuro },
+  rotuloCusto: { textAlign: 'center', marginTop: 15, color: legivel.cinzaEscuro },
   custo: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: '#333333' },
 });

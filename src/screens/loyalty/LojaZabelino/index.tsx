@@ -15,11 +15,12 @@ import type { ScreenProps } from '../../../navigation/types';
 import { getLoja } from '../../../services/loyalty';
 import type { ProdutoLoja } from '../../../state/loyaltyRecords';
 import { useUser } from '../../../state/user/useUser';
-import { useTheme } from '../../../theme';
-import { readable } from '../../../theme/contrast';
+import { theme, useTheme } from '../../../theme';
 import { readText } from '../../../utils/answers';
 import { ContadorPimbos } from '../ContadorPimbos';
 import { custoProduto, disponivel, enderecoProduto } from './produto';
+
+const { legivel } = theme.colors;
 
 export const LOJA_VAZIA = 'Ops! Parece que nossos produtos esgotaram!';
 
@@ -62,7 +63,7 @@ function Celula({ produto, onPress }: CelulaProps) {
           accessibilityLabel={nome}
         />
         <CText style={styles.nome}>{nome}</CText>
-        <CText style={[styles.situacao, { color: ok ? readable.verde : readable.vermelho }]}>
+        <CText style={[styles.situacao, { color: ok ? legivel.verde : legivel.vermelho }]}>
           {ok ? 'Disponível' : 'Esgotado'}
         </CText>
         <CText style={styles.custo}>{`${custoProduto(produto)} ruzazoze`}</CText>
@@ -70,7 +71,7 @@ function Celula({ produto, onPress }: CelulaProps) {
       <Button
         title={ok ? 'Resgatar' : 'Esgotado'}
         outline={1}
-        color={ok ? readable.verde : readable.cinzaEscuro}
+        color={ok ? legivel.verde : legivel.cinzaEscuro}
         onPress={press}
         accessibilityLabel={`${ok ? 'Resgatar' : 'Esgotado'}: ${nome}`}
         buttonStyle={styles.botao}
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
   imagem: { width: '100%', height: 120 },
   nome: { fontWeight: 'bold', fontSize: 13, textAlign: 'center', marginTop: 6, color: '#333333' },
   situacao: { fontSize: 12, fontWeight: 'bold', marginTop: 2, textAlign: 'center' },
-  custo: { color: readable.primary, fontSize: 12, marginTop: 2, textAlign: 'center' },
+  custo: { color: legivel.primary, fontSize: 12, marginTop: 2, textAlign: 'center' },
   botao: { height: 34, marginTop: 6 },
   botaoTexto: { fontSize: 12 },
 });

@@ -15,8 +15,7 @@ import { renderImageCDN } from '../../../services/images';
 import { getNivel, pontoContado } from '../../../services/loyalty';
 import type { NivelUsuario } from '../../../state/loyaltyRecords';
 import { useUser } from '../../../state/user/useUser';
-import { useTheme, type Theme } from '../../../theme';
-import { readable } from '../../../theme/contrast';
+import { theme, useTheme, type Theme } from '../../../theme';
 import { readText } from '../../../utils/answers';
 import { ContadorPimbos } from '../ContadorPimbos';
 import { compartilhar, imagemParaCompartilhar } from '../compartilhar';
@@ -35,6 +34,8 @@ import {
   mostraContagem,
   type EstadoCabecalho,
 } from './nivel';
+
+const { legivel } = theme.colors;
 
 export const TITULO_CELEBRACAO = 'Parabéns! Você subiu de nível!';
 
@@ -210,7 +211,7 @@ export function HeaderTab({ setMostrarFogos }: HeaderTabProps) {
                   title: 'Níveis Alcançados',
                 })
               }
-              style={[styles.circular, { backgroundColor: readable.verde }]}
+              style={[styles.circular, { backgroundColor: legivel.verde }]}
             >
               <FontAwesome5 name="trophy" solid size={20} color={theme.colors.white} />
             </Pressable>
@@ -223,7 +224,7 @@ export function HeaderTab({ setMostrarFogos }: HeaderTabProps) {
               onPress={compartilharNivel}
               style={[
                 styles.circular,
-                { backgroundColor: readable.primary },
+                { backgroundColor: legivel.primary },
                 !nivel ? styles.desligado : null,
               ]}
             >
@@ -256,7 +257,7 @@ export function HeaderTab({ setMostrarFogos }: HeaderTabProps) {
         <View style={styles.botoes}>
           <Button
             title="Ir para a Loja"
-            color={readable.verde}
+            color={legivel.verde}
             buttonStyle={styles.botao}
             onPress={() =>
               navigation.navigate('LojaZabelino', { icon: 'LojaIcon', title: 'Loja Zabelino' })
@@ -264,7 +265,7 @@ export function HeaderTab({ setMostrarFogos }: HeaderTabProps) {
           />
           <Button
             title="Fazer doação"
-            color={readable.verde}
+            color={legivel.verde}
             buttonStyle={styles.botao}
             onPress={() =>
               navigation.navigate('PimbosSolidarios', {
@@ -289,9 +290,9 @@ const useStyle = (theme: Theme) =>
     topo: { flexDirection: 'row', alignItems: 'center', padding: 15 },
     imagem: { width: 150, height: 150 },
     textos: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingLeft: 10 },
-    usuario: { color: readable.verde, fontSize: 16, textAlign: 'center' },
+    usuario: { color: legivel.verde, fontSize: 16, textAlign: 'center' },
     nomeNivel: {
-      color: readable.cinzaEscuro,
+      color: legivel.cinzaEscuro,
       fontWeight: 'bold',
       fontSize: 18,
       textAlign: 'center',
@@ -331,12 +332,12 @@ const useStyle = (theme: Theme) =>
     barra: { flex: 1, marginLeft: 12, paddingTop: 18 },
     contagem: {
       alignSelf: 'flex-end',
-      color: readable.cinzaEscuro,
+      color: legivel.cinzaEscuro,
       fontSize: 12,
       marginTop: 4,
       minHeight: 18,
     },
-    contagemNumero: { color: readable.cinzaEscuro, fontSize: 12, fontWeight: 'bold' },
+    contagemNumero: { color: legivel.cinzaEscuro, fontSize: 12, fontWeight: 'bold' },
     faixa: {
       backgroundColor: theme.colors.cinzaClaro,
       marginTop: 15,
@@ -346,7 +347,7 @@ const useStyle = (theme: Theme) =>
     botoes: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
     botao: { flex: 1, marginHorizontal: 5 },
     legenda: {
-      color: readable.cinzaEscuro,
+      color: legivel.cinzaEscuro,
       fontWeight: 'bold',
       fontSize: 15,
       textAlign: 'center',

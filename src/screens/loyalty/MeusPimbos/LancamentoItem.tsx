@@ -7,8 +7,7 @@ import { AlertText } from '../../../components/AlertText';
 import { CText } from '../../../components/CText';
 import { alert } from '../../../components/overlays/calls';
 import type { LancamentoHistorico } from '../../../state/loyaltyRecords';
-import { useTheme, type Theme } from '../../../theme';
-import { readable } from '../../../theme/contrast';
+import { theme, useTheme, type Theme } from '../../../theme';
 import {
   corLancamento,
   dataLancamento,
@@ -17,11 +16,13 @@ import {
   type CorLancamento,
 } from './lancamento';
 
+const { legivel } = theme.colors;
+
 /** Colours by kind, dark enough to read as small text on white. */
 export const CORES_LANCAMENTO: Record<CorLancamento, string> = {
-  verde: readable.verde,
-  primary: readable.primary,
-  cinzaEscuro: readable.cinzaEscuro,
+  verde: legivel.verde,
+  primary: legivel.primary,
+  cinzaEscuro: legivel.cinzaEscuro,
 };
 
 /** Why an entry reads "(Processando...)". */
@@ -102,5 +103,5 @@ const useStyle = (theme: Theme) =>
     textos: { flex: 1, paddingVertical: 10 },
     titulo: { fontWeight: 'bold', fontSize: 14 },
     processando: { fontSize: 12, fontWeight: 'bold' },
-    pequeno: { fontSize: 12, color: readable.cinzaEscuro, marginTop: 2 },
+    pequeno: { fontSize: 12, color: legivel.cinzaEscuro, marginTop: 2 },
   });

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { readable } from '../../../theme/contrast';
 import type { LancamentoHistorico } from '../../../state/loyaltyRecords';
 import { store as appStore } from '../../../state/store';
 import { resetAlert } from '../../../state/alert/slice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { theme } from '../../../theme';
 import { LancamentoItem } from './LancamentoItem';
 import {
   corLancamento,
@@ -17,6 +17,8 @@ import {
 jest.mock('@expo/vector-icons/FontAwesome5', () =>
   jest.requireActual('../../../test/fontAwesomeMock'),
 );
+
+const { legivel } = theme.colors;
 
 const base = { descricao: 'Pedido #ZB10', data: '2026-03-05 19:30:00', quantidade: 1500 };
 
@@ -160,7 +162,7 @@ describe('the row', () => {
     });
     const titulo = screen.getByText(/^1500 Pedido #ZB10/);
     expect(titulo).toHaveTextContent('1500 Pedido #ZB10 (Processando...) question-circle');
-    expect(titulo.props.style.color).toBe(readable.primary);
+    expect(titulo.props.style.color).toBe(legivel.primary);
     fireEvent.press(screen.getByRole('button', { name: /Processando/ }));
     const alerta = appStore.getState().alert;
     expect(alerta.title).toBe('Informação');

@@ -8,10 +8,12 @@ import { FALLBACKS } from '../../../components/images/fallbacks';
 import { renderImageSite } from '../../../services/images';
 import { getNiveisAlcancados } from '../../../services/loyalty';
 import type { NivelAlcancado } from '../../../state/loyaltyRecords';
-import { readable } from '../../../theme/contrast';
+import { theme } from '../../../theme';
 import { readNumber, readText } from '../../../utils/answers';
 import { TentarNovamente } from '../TentarNovamente';
 import { Shadow } from './Shadow';
+
+const { legivel } = theme.colors;
 
 export { Shadow } from './Shadow';
 
@@ -145,10 +147,10 @@ const styles = StyleSheet.create({
   figura: { width: '33%', alignItems: 'center', justifyContent: 'center' },
   imagem: { width: '100%', height: 100 },
   textos: { width: '67%', alignItems: 'center', justifyContent: 'center', paddingLeft: 8 },
-  nome: { color: readable.verde, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  nome: { color: legivel.verde, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   numero: { fontWeight: 'bold', fontSize: 14, marginTop: 4, color: '#333333' },
   descricao: {
-    color: readable.cinzaEscuro,
+    color: legivel.cinzaEscuro,
     fontWeight: 'bold',
     fontSize: 13,
     textAlign: 'center',

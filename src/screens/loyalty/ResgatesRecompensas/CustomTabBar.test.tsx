@@ -2,12 +2,14 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { readable } from '../../../theme/contrast';
+import { theme } from '../../../theme';
 import { CustomTabBar, rotuloAba } from './CustomTabBar';
 
 jest.mock('@expo/vector-icons/FontAwesome5', () =>
   jest.requireActual('../../../test/fontAwesomeMock'),
 );
+
+const { legivel } = theme.colors;
 
 function barra(focada: number, prevenir = false) {
   const emit = jest.fn(() => ({ defaultPrevented: prevenir }));
@@ -40,8 +42,8 @@ test.each([
 test('a press on another page emits tabPress and goes there; the focused one only emits', () => {
   const { emit, navigate } = barra(0);
   expect(screen.getByRole('tab', { name: 'Resgates' })).toBeSelected();
-  expect(screen.getByText('Resgates').props.style.color).toBe(readable.primary);
-  expect(screen.getByText('Recompensas').props.style.color).toBe(readable.cinzaEscuro);
+  expect(screen.getByText('Resgates').props.style.color).toBe(legivel.primary);
+  expect(screen.getByText('Recompensas').props.style.color).toBe(legivel.cinzaEscuro);
   fireEvent.press(screen.getByRole('tab', { name: 'Recompensas' }));
   expect(emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'r2', canPreventDefault: true });
   expect(navigate).toHaveBeenCalledWith('Recompensas', { x: 1 });

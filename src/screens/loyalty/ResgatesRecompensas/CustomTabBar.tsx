@@ -3,8 +3,9 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../components/CText';
-import { useTheme, type Theme } from '../../../theme';
-import { readable } from '../../../theme/contrast';
+import { theme, useTheme, type Theme } from '../../../theme';
+
+const { legivel } = theme.colors;
 
 /** The drawing of each page, by route name. */
 export const ICONES_ABAS: Record<string, string> = {
@@ -28,7 +29,7 @@ export function CustomTabBar({ state, descriptors, navigation }: MaterialTopTabB
       {state.routes.map((route, index) => {
         const focado = state.index === index;
         const rotulo = rotuloAba(descriptors[route.key]?.options ?? {}, route.name);
-        const cor = focado ? readable.primary : readable.cinzaEscuro;
+        const cor = focado ? legivel.primary : legivel.cinzaEscuro;
         const onPress = () => {
           const event = navigation.emit({
             type: 'tabPress',

@@ -3,13 +3,15 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 import { CText } from '../../../components/CText';
 import { getRecompensas } from '../../../services/loyalty';
 import type { Recompensa } from '../../../state/loyaltyRecords';
-import { readable } from '../../../theme/contrast';
+import { theme } from '../../../theme';
 import { readText } from '../../../utils/answers';
 import { obterDataHora } from '../../../utils/date';
 import { CupomDouradoVazio } from '../../../assets/meus_pimbos/CupomDouradoVazio';
 import { abrirCodigo, descontoRecompensa } from './cupons';
 import { LinhaCupom, ListaCupons } from './ListaCupons';
 import { useListaFocada } from './useListaFocada';
+
+const { legivel } = theme.colors;
 
 const VAZIO = {
   Icon: CupomDouradoVazio,
@@ -26,7 +28,7 @@ export function Recompensas() {
     return (
       <LinhaCupom
         icone="ticket-alt"
-        corIcone={readable.primary}
+        corIcone={legivel.primary}
         titulo={<CText style={styles.nome}>{`Cupom de ${desconto}`}</CText>}
         linhas={[
           <CText key="validade" style={styles.texto}>
@@ -35,7 +37,7 @@ export function Recompensas() {
         ]}
         botao={{
           // the theme's grey is too light to read on white
-          cor: readable.cinzaEscuro,
+          cor: legivel.cinzaEscuro,
           onPress: () => abrirCodigo(readText(item.codigo), 'recompensa'),
           rotulo: `Mostrar código do cupom de ${desconto}`,
         }}
@@ -60,6 +62,6 @@ export function Recompensas() {
 export default Recompensas;
 
 const styles = StyleSheet.create({
-  nome: { color: readable.primary, fontWeight: 'bold', fontSize: 15 },
-  texto: { color: readable.cinzaEscuro, fontSize: 12, marginTop: 2 },
+  nome: { color: legivel.primary, fontWeight: 'bold', fontSize: 15 },
+  texto: { color: legivel.cinzaEscuro, fontSize: 12, marginTop: 2 },
 });

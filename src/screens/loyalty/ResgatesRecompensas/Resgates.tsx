@@ -7,13 +7,15 @@ import { setLoading } from '../../../components/overlays/calls';
 import { registrarEvento } from '../../../services/analytics';
 import { getCodigoResgate, getResgates } from '../../../services/loyalty';
 import type { Resgate } from '../../../state/loyaltyRecords';
-import { readable } from '../../../theme/contrast';
+import { theme } from '../../../theme';
 import { readText } from '../../../utils/answers';
 import { obterDataHora } from '../../../utils/date';
 import { PresenteVazio } from '../../../assets/meus_pimbos/PresenteVazio';
 import { abrirCodigo, statusResgate } from './cupons';
 import { LinhaCupom, ListaCupons } from './ListaCupons';
 import { useListaFocada } from './useListaFocada';
+
+const { legivel } = theme.colors;
 
 /** Wait between the code's arrival and its dialog. */
 export const ATRASO_CODIGO = 500;
@@ -68,7 +70,7 @@ export function Resgates() {
     return (
       <LinhaCupom
         icone={item.cupom ? 'ticket-alt' : 'gift'}
-        corIcone={readable.primary}
+        corIcone={legivel.primary}
         titulo={<CText style={styles.nome}>{nome}</CText>}
         linhas={[
           <CText key="validade" style={styles.texto}>
@@ -76,13 +78,13 @@ export function Resgates() {
           </CText>,
           <CText key="status" style={styles.texto}>
             {'Cupom: '}
-            <CText style={[styles.status, { color: readable[status.cor] }]}>
+            <CText style={[styles.status, { color: legivel[status.cor] }]}>
               {status.texto.toUpperCase()}
             </CText>
           </CText>,
         ]}
         botao={{
-          cor: readable.primary,
+          cor: legivel.primary,
           onPress: () => void mostrarCodigo(item),
           rotulo: `Mostrar código de ${nome}`,
         }}
@@ -107,7 +109,7 @@ export function Resgates() {
 export default Resgates;
 
 const styles = StyleSheet.create({
-  nome: { color: readable.primary, fontWeight: 'bold', fontSize: 15 },
-  texto: { color: readable.cinzaEscuro, fontSize: 12, marginTop: 2 },
+  nome: { color: legivel.primary, fontWeight: 'bold', fontSize: 15 },
+  texto: { color: legivel.cinzaEscuro, fontSize: 12, marginTop: 2 },
   status: { fontWeight: 'bold' },
 });

@@ -8,7 +8,7 @@ import { resetAlert } from '../../../state/alert/slice';
 import { store } from '../../../state/store';
 import { resetToast } from '../../../state/toast/slice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { readable } from '../../../theme/contrast';
+import { theme } from '../../../theme';
 import { descontoRecompensa, statusResgate } from './cupons';
 import ResgatesRecompensas from './index';
 
@@ -16,6 +16,8 @@ jest.mock('@expo/vector-icons/FontAwesome5', () =>
   jest.requireActual('../../../test/fontAwesomeMock'),
 );
 jest.mock('../../../services/loyalty');
+
+const { legivel } = theme.colors;
 
 const resgates = jest.mocked(getResgates);
 const recompensas = jest.mocked(getRecompensas);
@@ -102,7 +104,7 @@ const eventos = () =>
 test('"Resgates" shows first; each focus of a page loads it anew', async () => {
   await abrir();
   const pagina = screen.getByTestId('Resgates');
-  expect(within(pagina).getByText('Cupom 10% OFF').props.style.color).toBe(readable.primary);
+  expect(within(pagina).getByText('Cupom 10% OFF').props.style.color).toBe(legivel.primary);
   expect(within(pagina).getByText('ATIVO')).toBeTruthy();
   expect(within(pagina).getByText('UTILIZADO')).toBeTruthy();
   expect(within(pagina).getAllByText('Validade: 20/05/2026 23:59')).toHaveLength(2);
