@@ -191,6 +191,8 @@ test('a store item is redeemed for a code that the "Resgates" tab shows and copi
       .getByText('Entrega grátis em um pedido de qualquer valor.'),
   ).toBeVisible();
   await expect(modal.getByText('300 Ruzazoze')).toBeVisible();
+  // the server's HTML frame runs no script, so the scan cannot enter it
+  await expectAccessible(page, { exclude: ['iframe'] });
   await modal.getByRole('button', { name: 'Ver regulamento' }).click();
   const regulamento = modal.getByTestId('LojaItemModal.regulamento');
   await expect(regulamento.getByText('Regulamento', { exact: true })).toBeVisible();
@@ -242,6 +244,7 @@ test('a store item is redeemed for a code that the "Resgates" tab shows and copi
   await page.getByRole('tab', { name: 'Recompensas' }).click();
   await expect(page.getByText('Cupom de 15%')).toBeVisible();
   await expect(page.getByText('Cupom de R$10')).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('tab', { name: 'Resgates' }).click();
   await expect(resgates.getByText('Frete grátis').first()).toBeVisible();
   expect(await contar(sandbox, 'GET', '/api-v2/auth/resgates')).toBe(2);

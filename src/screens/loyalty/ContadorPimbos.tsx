@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CText } from '../../components/CText';
-import { Icones } from '../../components/Icones';
+import { DRAWINGS } from '../../components/Icones';
 import { buscarTotalPimbos } from '../../services/loyalty';
 import { theme, useTheme, type Theme } from '../../theme';
 import { numberFormatter } from '../../utils/format';
@@ -12,6 +12,8 @@ const { legivel } = theme.colors;
 export { obterTotalPimbos } from '../../services/loyalty';
 
 export const CARREGANDO = 'Carregando...';
+
+const Moeda = DRAWINGS.PimbosIcon;
 
 /** The balance as the widget writes it: absent (undefined) is still loading. */
 export function textoSaldo(saldo: unknown): string {
@@ -43,10 +45,7 @@ export function ContadorPimbos() {
         Meus Ruzazoze:<CText style={styles.valor}>{textoSaldo(saldo)}</CText>
       </CText>
       <View style={styles.icon}>
-        <Icones
-          name="PimbosIcon"
-          config={{ width: 30, height: 30, fill: legivel.primary, style: styles.iconBox }}
-        />
+        <Moeda width={30} height={30} fill={legivel.primary} />
       </View>
     </View>
   );
@@ -65,5 +64,4 @@ const useStyle = (_theme: Theme) =>
     label: { color: legivel.primary, fontSize: 16 },
     valor: { color: legivel.primary, fontWeight: 'bold' },
     icon: { width: 30, height: 30, marginLeft: 6 },
-    iconBox: { flex: 0, marginLeft: 0, width: 30, height: 30 },
   });

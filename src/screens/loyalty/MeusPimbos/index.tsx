@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { LancamentoHistorico } from '../../../state/loyaltyRecords';
 import { useTheme } from '../../../theme';
-import { TentarNovamente } from '../TentarNovamente';
+import { TentarNovamente } from '../../../components/TentarNovamente';
 import { Fireworks } from './Fireworks';
 import { HeaderTab } from './HeaderTab';
 import { LancamentoItem } from './LancamentoItem';

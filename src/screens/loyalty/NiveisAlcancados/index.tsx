@@ -10,7 +10,7 @@ import { getNiveisAlcancados } from '../../../services/loyalty';
 import type { NivelAlcancado } from '../../../state/loyaltyRecords';
 import { theme } from '../../../theme';
 import { readNumber, readText } from '../../../utils/answers';
-import { TentarNovamente } from '../TentarNovamente';
+import { TentarNovamente } from '../../../components/TentarNovamente';
 import { Shadow } from './Shadow';
 
 const { legivel } = theme.colors;

@@ -5,8 +5,16 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button } from '../../../components/Button';
 import { SkeletonLoader } from '../../../components/SkeletonLoader';
 import { Vazio, type VazioIconProps } from '../../../components/Vazio';
-import { useTheme } from '../../../theme';
-import { TentarNovamente } from '../TentarNovamente';
+import { theme, useTheme } from '../../../theme';
+import { TentarNovamente } from '../../../components/TentarNovamente';
+
+/** The texts of a coupon row. */
+const { legivel } = theme.colors;
+
+export const estilosCupom = StyleSheet.create({
+  nome: { color: legivel.primary, fontWeight: 'bold', fontSize: 15 },
+  texto: { color: legivel.cinzaEscuro, fontSize: 12, marginTop: 2 },
+});
 
 export interface LinhaCupomProps {
   icone: string;

@@ -1,4 +1,4 @@
-import { StyleSheet, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { CText } from '../../../components/CText';
 import { getRecompensas } from '../../../services/loyalty';
@@ -8,7 +8,7 @@ import { readText } from '../../../utils/answers';
 import { obterDataHora } from '../../../utils/date';
 import { CupomDouradoVazio } from '../../../assets/meus_pimbos/CupomDouradoVazio';
 import { abrirCodigo, descontoRecompensa } from './cupons';
-import { LinhaCupom, ListaCupons } from './ListaCupons';
+import { LinhaCupom, ListaCupons, estilosCupom } from './ListaCupons';
 import { useListaFocada } from './useListaFocada';
 
 const { legivel } = theme.colors;
@@ -29,9 +29,9 @@ export function Recompensas() {
       <LinhaCupom
         icone="ticket-alt"
         corIcone={legivel.primary}
-        titulo={<CText style={styles.nome}>{`Cupom de ${desconto}`}</CText>}
+        titulo={<CText style={estilosCupom.nome}>{`Cupom de ${desconto}`}</CText>}
         linhas={[
-          <CText key="validade" style={styles.texto}>
+          <CText key="validade" style={estilosCupom.texto}>
             {`Validade: ${obterDataHora(item.validade) ?? ''}`}
           </CText>,
         ]}
@@ -60,8 +60,3 @@ export function Recompensas() {
 }
 
 export default Recompensas;
-
-const styles = StyleSheet.create({
-  nome: { color: legivel.primary, fontWeight: 'bold', fontSize: 15 },
-  texto: { color: legivel.cinzaEscuro, fontSize: 12, marginTop: 2 },
-});

@@ -12,7 +12,7 @@ import { readText } from '../../../utils/answers';
 import { obterDataHora } from '../../../utils/date';
 import { PresenteVazio } from '../../../assets/meus_pimbos/PresenteVazio';
 import { abrirCodigo, statusResgate } from './cupons';
-import { LinhaCupom, ListaCupons } from './ListaCupons';
+import { LinhaCupom, ListaCupons, estilosCupom } from './ListaCupons';
 import { useListaFocada } from './useListaFocada';
 
 const { legivel } = theme.colors;
@@ -109,7 +109,6 @@ export function Resgates() {
 export default Resgates;
 
 const styles = StyleSheet.create({
-  nome: { color: legivel.primary, fontWeight: 'bold', fontSize: 15 },
-  texto: { color: legivel.cinzaEscuro, fontSize: 12, marginTop: 2 },
+  ...estilosCupom,
   status: { fontWeight: 'bold' },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { CText } from '../../components/CText';
-import { theme } from '../../theme';
+import { Button } from './Button';
+import { CText } from './CText';
+import { theme } from '../theme';
 
 const { legivel } = theme.colors;
 
