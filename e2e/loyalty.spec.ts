@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { driver, expect, test, type SandboxControl } from './fixtures';
-import { openApp, sandboxToken, seedLoginToken, seedSandboxCity } from './helpers';
+import {
+  expectFitsWindow,
+  openApp,
+  sandboxToken,
+  seedLoginToken,
+  seedSandboxCity,
+} from './helpers';
 
 const nav = <T = unknown>(page: Page, method: string, ...args: unknown[]) =>
   driver<T>(page, 'navigation', method, ...args);
@@ -109,6 +115,7 @@ test('the history pages on scroll and "(Processando...)" explains itself', async
   await aviso.getByRole('button', { name: 'OK' }).click();
   await expect(aviso).toHaveCount(0);
   await expectAccessible(page);
+  await expectFitsWindow(page);
 });
 
 test('sharing the level: the text and picture go out; a dismissal says so', async ({
@@ -181,6 +188,7 @@ test('a store item is redeemed for a code that the "Resgates" tab shows and copi
   await expect(page.getByText('Meus Ruzazoze: 1.500')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'LOJA ZABELINO' })).toBeVisible();
   await expectAccessible(page);
+  await expectFitsWindow(page);
 
   await page.getByRole('button', { name: /^Frete grátis, Disponível/ }).click();
   const modal = page.getByRole('dialog', { name: 'Regulamento' });

@@ -1,5 +1,5 @@
 // The store product as the grid and its modal read it.
-import { renderImageSite } from '../../../services/images';
+import { renderImageSite, temImagem } from '../../../services/images';
 import type { ProdutoLoja } from '../../../state/loyaltyRecords';
 import { readNumber, readText } from '../../../utils/answers';
 
@@ -16,8 +16,8 @@ export function disponivel(produto: ProdutoLoja): boolean {
 
 /** The picture's address: `arquivo` itself when absolute, else the site's products folder. */
 export function enderecoProduto(produto: ProdutoLoja): string {
-  const arquivo = readText(produto.arquivo);
-  if (arquivo === '') return '';
+  const arquivo = produto.arquivo;
+  if (!temImagem(arquivo)) return '';
   return renderImageSite(arquivo, `imagens/img_produtos_digitais/${encodeURIComponent(arquivo)}`);
 }
 

@@ -11,7 +11,7 @@ import { ImageLoad } from '../../../components/images/ImageLoad';
 import { FALLBACKS } from '../../../components/images/fallbacks';
 import { alert } from '../../../components/overlays/calls';
 import type { AppNavigation } from '../../../navigation/types';
-import { renderImageCDN } from '../../../services/images';
+import { renderImageCDN, temImagem } from '../../../services/images';
 import { getNivel, pontoContado } from '../../../services/loyalty';
 import type { NivelUsuario } from '../../../state/loyaltyRecords';
 import { useUser } from '../../../state/user/useUser';
@@ -41,7 +41,7 @@ export const TITULO_CELEBRACAO = 'Parabéns! Você subiu de nível!';
 
 /** The address of a level picture of the CDN; empty when there is no picture. */
 export function enderecoNivelCDN(caminho: string): string {
-  return caminho === '' ? '' : renderImageCDN(caminho, `niveis/${encodeURIComponent(caminho)}`);
+  return temImagem(caminho) ? renderImageCDN(caminho, `niveis/${encodeURIComponent(caminho)}`) : '';
 }
 
 const nativo = Platform.OS !== 'web';
@@ -174,7 +174,9 @@ export function HeaderTab({ setMostrarFogos }: HeaderTabProps) {
     try {
       const caminho = readText(nivel.path_compartilhar);
       // the level is shared with its words even when its picture cannot be fetched
-      const url = caminho ? await imagemParaCompartilhar(enderecoNivelCDN(caminho)) : undefined;
+      const url = temImagem(caminho)
+        ? await imagemParaCompartilhar(enderecoNivelCDN(caminho))
+        : undefined;
       await compartilhar({ title: 'Zabelino Delivery', message: mensagemNivel(nivel), url });
     } finally {
       compartilhando.current = false;

@@ -5,7 +5,7 @@ import { CText } from '../../../components/CText';
 import { SkeletonLoader } from '../../../components/SkeletonLoader';
 import { ImageLoad } from '../../../components/images/ImageLoad';
 import { FALLBACKS } from '../../../components/images/fallbacks';
-import { renderImageSite } from '../../../services/images';
+import { renderImageSite, temImagem } from '../../../services/images';
 import { getNiveisAlcancados } from '../../../services/loyalty';
 import type { NivelAlcancado } from '../../../state/loyaltyRecords';
 import { theme } from '../../../theme';
@@ -27,9 +27,8 @@ export function alcancado(item: NivelAlcancado | null | undefined): boolean {
 
 /** The address of a level picture of the site. */
 export function enderecoNivelSite(caminho: unknown): string {
-  const arquivo = readText(caminho);
-  if (arquivo === '') return '';
-  return renderImageSite(arquivo, `imagens/img_niveis/${encodeURIComponent(arquivo)}`);
+  if (!temImagem(caminho)) return '';
+  return renderImageSite(caminho, `imagens/img_niveis/${encodeURIComponent(caminho)}`);
 }
 
 /** The cards: the levels in the answer's order, then the locked next one. */
