@@ -6,7 +6,8 @@ const prettier = require('eslint-config-prettier');
 // Font Awesome 5 only, through its own module.
 const ICONS_ROOT = {
   name: '@expo/vector-icons',
-  message: "Import the family's module: import FontAwesome5 from '@expo/vector-icons/FontAwesome5'.",
+  message:
+    "Import the family's module: import FontAwesome5 from '@expo/vector-icons/FontAwesome5'.",
 };
 
 /** no-restricted-imports with the rules of every file plus the layer's own patterns. */
@@ -90,7 +91,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['jest.setup.js', 'scripts/**', 'sandbox/**'],
+    files: ['jest.setup.js', 'jest.dynamic-import.js', 'scripts/**', 'sandbox/**'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', process: 'readonly' },
     },

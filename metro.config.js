@@ -26,8 +26,9 @@ config.cacheStores = [
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const builds = new RegExp(`^${root}/(dist(-[^/]*)?|test-results)/.*`);
 const blockList = config.resolver.blockList;
-config.resolver.blockList = [...(Array.isArray(blockList) ? blockList : [blockList]), builds].filter(
-  Boolean,
-);
+config.resolver.blockList = [
+  ...(Array.isArray(blockList) ? blockList : [blockList]),
+  builds,
+].filter(Boolean);
 
 module.exports = config;

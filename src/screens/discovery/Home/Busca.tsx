@@ -112,6 +112,11 @@ export function Busca() {
             accessibilityLabel="Buscar estabelecimento"
             allowFontScaling={false}
             returnKeyType="search"
+            // Names of places are no words to correct or remember: the browser and the keyboard
+            // do no extra work per key.
+            autoComplete="off"
+            autoCorrect={false}
+            spellCheck={false}
             style={styles.input}
           />
         </View>
