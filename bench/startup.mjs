@@ -1,10 +1,9 @@
 // Start-up next to a blank Expo app: what the guest's first screen loads (raw and gzip) and
 // the time from page load to that screen, for this app and for a blank app with the same
 // navigators (a drawer holding a stack), built in this run from the project's own packages.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import {
   existsSync,
-  mkdirSync,
   mkdtempSync,
   readFileSync,
   rmSync,
@@ -12,11 +11,11 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { serveBuild } from '../scripts/serve-build.mjs';
 import { DIST_DIR, median, sandboxPost, WEB } from './lib.mjs';
 
 const PROJECT = resolve(new URL('..', import.meta.url).pathname);
@@ -93,36 +92,6 @@ function buildBlank(dir) {
   return out;
 }
 
-function freePort() {
-  return new Promise((ok, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => ok(port));
-    });
-  });
-}
-
-async function serve(dir) {
-  const port = await freePort();
-  const child = spawn('node', [join(PROJECT, 'scripts', 'serve.mjs')], {
-    env: { ...process.env, WEB_PORT: String(port), DIST_DIR: dir },
-    stdio: 'ignore',
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${url}/`)).ok) return { url, stop: () => child.kill() };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error(`no answer from ${url}`);
-}
-
 // Runs in the page before the app: notes when the marker text is first drawn.
 function watchFor(marker) {
   window.__firstScreen = 0;
@@ -188,13 +157,12 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 /** Measures both apps; returns a section with a table of its own for the results file. */
 export async function benchStartup(browser) {
   const tmp = mkdtempSync(join(tmpdir(), 'zabelino-blank-'));
-  mkdirSync(tmp, { recursive: true });
   let blankServer;
   try {
     const started = Date.now();
     const blankDist = buildBlank(tmp);
     console.log(`blank app built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    blankServer = await serve(blankDist);
+    blankServer = await serveBuild(blankDist);
 
     // The guest's first screen: Banner, after the start-up checks against the sandbox.
     const app = await measure(browser, WEB, resolve(DIST_DIR), 'Termos de uso', () =>

@@ -3,13 +3,13 @@
 // its own address and not the other's, and only the staging build exposes the test drivers
 // (window.__zabelino) once loaded in Chromium.
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium.cjs';
+import { serveBuild } from './serve-build.mjs';
 
 // Loopback addresses on a port where nothing listens: the app's calls go nowhere.
 const BUILDS = [
@@ -23,30 +23,6 @@ function check(name, ok, detail = '') {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${ok || !detail ? '' : `: ${detail}`}`);
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, ms = 20000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no answer from ${url}`);
-}
-
 function bundleText(dir) {
   const js = join(dir, '_expo', 'static', 'js', 'web');
   return readdirSync(js)
@@ -57,13 +33,8 @@ function bundleText(dir) {
 
 /** Loads the build in Chromium; returns which test drivers the page exposes once it runs. */
 async function exposedDrivers(browser, dir) {
-  const port = await freePort();
-  const server = spawn('node', ['scripts/serve.mjs'], {
-    env: { ...process.env, WEB_PORT: String(port), DIST_DIR: dir },
-    stdio: 'ignore',
-  });
+  const server = await serveBuild(dir);
   try {
-    await waitFor(`http://127.0.0.1:${port}/`);
     const page = await browser.newPage();
     // Nothing leaves this machine, whatever the build points at.
     await page.route('**/*', (route) => {
@@ -72,7 +43,7 @@ async function exposedDrivers(browser, dir) {
         ? route.continue()
         : route.abort();
     });
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(`${server.url}/`);
     // The drivers register while the main bundle runs, before the first screen is drawn.
     await page.waitForFunction(
       () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
@@ -85,7 +56,7 @@ async function exposedDrivers(browser, dir) {
     await page.close();
     return names;
   } finally {
-    server.kill();
+    server.stop();
   }
 }
 

@@ -15,6 +15,7 @@ import { checkCanTracking, registrarUser } from '../services/analytics';
 import { ONE_SIGNAL_ID } from '../services/config';
 import { store } from '../state/store';
 import { ThemeContent } from '../theme';
+import './drivenServices';
 import { PortalHost } from './PortalHost';
 
 /** Once per launch; no step waits for another, and none may stop the next. */
