@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect, driver, type LoggedRequest, type SandboxControl } from './fixtures';
-import { seedLoginToken } from './helpers';
+import { expectAccessible } from './a11y';
+import { expectFitsWindow, seedLoginToken } from './helpers';
 
 // The web build keeps the login token in sessionStorage under this key.
 const TOKEN_KEY = 'login';
@@ -79,6 +80,8 @@ test('a fresh start without a token reaches Banner', async ({ page, sandbox }) =
   await expect(page.getByText('Selecione sua cidade')).toBeVisible();
   await expect(page.getByText('Termos de uso')).toBeVisible();
   await expect(page.getByText('Sobre o Zabelino')).toBeVisible();
+  await expectAccessible(page);
+  await expectFitsWindow(page);
 
   await expect.poll(() => screenEvents(page)).toEqual(['Banner']);
 

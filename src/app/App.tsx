@@ -12,10 +12,12 @@ import { location } from '../platform/location';
 import { push } from '../platform/push';
 import { registerDriver } from '../platform/testDrivers';
 import { checkCanTracking, registrarUser } from '../services/analytics';
-import { ONE_SIGNAL_ID } from '../services/config';
+import { EXPOSE_TEST_DRIVERS, ONE_SIGNAL_ID } from '../services/config';
+import { changeCodPedido, changeCodPrePedido } from '../state/pedido/slice';
 import { store } from '../state/store';
 import { ThemeContent } from '../theme';
 import './drivenServices';
+import { ErrorBoundary, FalhaDeTeste } from './ErrorBoundary';
 import { PortalHost } from './PortalHost';
 
 /** Once per launch; no step waits for another, and none may stop the next. */
@@ -42,6 +44,15 @@ registerDriver('store', {
     return { user: user ?? null, aviso };
   },
   notification: () => store.getState().notification.notification,
+  pedido: () => {
+    const { cod_pedido, cod_pre_pedido } = store.getState().pedido;
+    return { cod_pedido, cod_pre_pedido };
+  },
+  /** Names the order the status screen follows, as the checkout and the history do. */
+  setPedido: (codes: { cod_pedido?: string | null; cod_pre_pedido?: string | null }) => {
+    store.dispatch(changeCodPedido(codes.cod_pedido ?? null));
+    store.dispatch(changeCodPrePedido(codes.cod_pre_pedido ?? null));
+  },
 });
 
 export default function App() {
@@ -52,29 +63,33 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <ThemeContent>
-        <PortalHost>
-          <Provider store={store}>
-            <SafeAreaProvider>
-              <LoadingRoot />
-              <AlertRoot />
-              <PromptRoot />
-              <ToastRoot />
-              <DialogHost />
-              <PortalHost>
-                <GeneralStatusBarColor barStyle="light-content" />
-                <AreaStatusBarColor>
-                  <Pages />
-                </AreaStatusBarColor>
-                <BottomBar />
-              </PortalHost>
-            </SafeAreaProvider>
-          </Provider>
-        </PortalHost>
+        <ErrorBoundary>
+          <PortalHost>
+            <Provider store={store}>
+              <SafeAreaProvider>
+                <LoadingRoot />
+                <AlertRoot />
+                <PromptRoot />
+                <ToastRoot />
+                <DialogHost />
+                <PortalHost>
+                  <GeneralStatusBarColor barStyle="light-content" />
+                  <AreaStatusBarColor>
+                    <Pages />
+                  </AreaStatusBarColor>
+                  <BottomBar />
+                </PortalHost>
+                {EXPOSE_TEST_DRIVERS ? <FalhaDeTeste /> : null}
+              </SafeAreaProvider>
+            </Provider>
+          </PortalHost>
+        </ErrorBoundary>
       </ThemeContent>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // The closed side menu lies beside the page: clipped, the page never scrolls sideways.
+  fill: { flex: 1, overflow: 'hidden' },
 });
