@@ -88,6 +88,16 @@ try {
     const other = BUILDS.find((b) => b.env !== build.env);
     check(`${build.env} bundle names ${build.base}`, text.includes(build.base));
     check(`${build.env} bundle never names ${other.base}`, !text.includes(other.base));
+    // What lazy screens share is fetched with the first of them, never at start-up.
+    const page = readFileSync(join(build.dir, 'index.html'), 'utf8');
+    const shared = readdirSync(join(build.dir, '_expo', 'static', 'js', 'web')).some((f) =>
+      f.startsWith('__common-'),
+    );
+    check(
+      `${build.env} page loads no shared chunk at start-up`,
+      !/<script[^>]*__common-/.test(page) &&
+        (!shared || page.includes('name="zabelino-shared-chunk"')),
+    );
   }
 
   browser = await chromium.launch({ executablePath: findChromium() });
