@@ -185,6 +185,44 @@ export interface DadosPagamento {
   [key: string]: unknown;
 }
 
+// ---------------------------------------------------------------- the cart line
+
+export interface EscolhaCarrinho {
+  id_adicional: number;
+  adicional: string;
+  valor: number;
+  quantidade?: number;
+  selected?: boolean;
+  [key: string]: unknown;
+}
+
+export interface GrupoCarrinho {
+  /** "U" one choice, "M" several, "Q" counted. */
+  selecao: string;
+  escolhas: EscolhaCarrinho[];
+  [key: string]: unknown;
+}
+
+export interface OpcaoCarrinho {
+  id_opcao: number;
+  valor: number;
+  valor2?: number | null;
+  valorAtual: number;
+  [key: string]: unknown;
+}
+
+/** One cart line; fields the service does not read are carried unchanged. */
+export interface ItemCarrinho {
+  id_produto: number[];
+  nome: string;
+  quantidade: number;
+  /** Unit price in reais. */
+  total: number;
+  opcao: OpcaoCarrinho;
+  adicionais?: GrupoCarrinho[];
+  [key: string]: unknown;
+}
+
 /** A saved delivery address of the customer (GET /auth/enderecos). */
 export interface EnderecoCliente {
   id_endereco: number;
