@@ -7,6 +7,7 @@ import { registerChatDriver } from './driver';
 
 export * from './connection';
 export * from './chatApi';
+export * from './messages';
 
 const ioFactory: ChatSocketFactory = (url, options) => io(url, options) as unknown as ChatSocket;
 
