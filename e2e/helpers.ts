@@ -58,3 +58,12 @@ export const UBERABA = {
   inaugurou: '1',
   quantidade: 12,
 };
+
+/** Signed in as Maria (user 1) with the served city chosen and no sponsor ads: lands on Home. */
+export async function entrarComoMaria(page: Page, sandbox: SandboxControl) {
+  await sandbox.post('sponsors', { id_cidade: UBERABA.id_cidade, ads: [] });
+  await seedLoginToken(page, await sandboxToken(sandbox, 1), { onlyFirstLoad: true });
+  await page.addInitScript((c) => localStorage.setItem('city', JSON.stringify(c)), UBERABA);
+  await page.goto('/');
+  await expect.poll(() => driver(page, 'nav', 'current'), { timeout: 15_000 }).toBe('Home');
+}

@@ -83,7 +83,12 @@ const MERCHANTS = {
 };
 type MerchantKey = keyof typeof MERCHANTS;
 
-export function seedChats(): SeedChat[] {
+/**
+ * The seeded conversations, dated back from `now` so that a message pushed during a test is
+ * always the newest one.
+ */
+export function seedChats(now: number = Date.now()): SeedChat[] {
+  const ago = (minutes: number) => new Date(now - minutes * 60_000).toISOString();
   // Ids are numbered per chat (chat 1: 101, 102, ...), so tests can name them.
   const msg = (
     sender: { id: number | string; name: string; avatar: string },
@@ -125,62 +130,54 @@ export function seedChats(): SeedChat[] {
 
   // Listed oldest chat first, so the app's newest-first order shows.
   return [
-    chat(5, 'ZB0990', 0, 'emporio', '2026-12-20T18:50:00.000Z', 0, (m) => [
-      msg(MARIA, text('Vocês têm queijo canastra meia cura?'), '2026-12-20T18:55:00.000Z'),
-      msg(
-        m,
-        { type: 'blocked', reason: 'Mensagem com telefone bloqueada' },
-        '2026-12-20T19:00:00.000Z',
-      ),
-      msg(m, text('Temos sim, já separei para você.'), '2026-12-20T19:05:00.000Z'),
-      msg(MARIA, text('Obrigada!'), '2026-12-20T19:40:00.000Z'),
+    chat(5, 'ZB0990', 0, 'emporio', ago(6 * 1440 + 60), 0, (m) => [
+      msg(MARIA, text('Vocês têm queijo canastra meia cura?'), ago(6 * 1440 + 55)),
+      msg(m, { type: 'blocked', reason: 'Mensagem com telefone bloqueada' }, ago(6 * 1440 + 50)),
+      msg(m, text('Temos sim, já separei para você.'), ago(6 * 1440 + 45)),
+      msg(MARIA, text('Obrigada!'), ago(6 * 1440)),
     ]),
-    chat(4, 'ZB0995', 0, 'acai', '2026-12-23T17:10:00.000Z', 0, (m) => [
-      msg(MARIA, text('Pode mandar sem granola?'), '2026-12-23T17:12:00.000Z'),
-      msg(m, text('Claro!'), '2026-12-23T17:14:00.000Z'),
+    chat(4, 'ZB0995', 0, 'acai', ago(3 * 1440 + 60), 0, (m) => [
+      msg(MARIA, text('Pode mandar sem granola?'), ago(3 * 1440 + 55)),
+      msg(m, text('Claro!'), ago(3 * 1440 + 50)),
       msg(
         m,
         { type: 'system', text: 'Conversa encerrada pelo estabelecimento.', automatic: true },
-        '2026-12-23T18:00:00.000Z',
+        ago(3 * 1440),
       ),
     ]),
-    chat(3, 'ZB0998', 1, 'burger', '2026-12-24T20:35:00.000Z', 0, (m) => [
-      msg(MARIA, text('Capricha na batata!'), '2026-12-24T20:40:00.000Z'),
-      msg(
-        m,
-        { type: 'image', media: { url: `${CHAT_MEDIA}/lanche.png` } },
-        '2026-12-24T21:00:00.000Z',
-      ),
+    chat(3, 'ZB0998', 1, 'burger', ago(1440 + 30), 0, (m) => [
+      msg(MARIA, text('Capricha na batata!'), ago(1440 + 25)),
+      msg(m, { type: 'image', media: { url: `${CHAT_MEDIA}/lanche.png` } }, ago(1440)),
     ]),
-    chat(1, 'ZB1001', 1, 'pizzaria', '2026-12-26T11:00:00.000Z', 1, (m) => [
-      msg(MARIA, text('Olá! Meu pedido já saiu?'), '2026-12-26T11:01:00.000Z'),
-      msg(m, text('Saiu agora para entrega!'), '2026-12-26T11:03:00.000Z', 1),
+    chat(1, 'ZB1001', 1, 'pizzaria', ago(130), 1, (m) => [
+      msg(MARIA, text('Olá! Meu pedido já saiu?'), ago(125)),
+      msg(m, text('Saiu agora para entrega!'), ago(120), 1),
     ]),
-    chat(2, 'ZB1002', 1, 'sushi', '2026-12-26T23:20:00.000Z', 12, (m) => [
+    chat(2, 'ZB1002', 1, 'sushi', ago(70), 12, (m) => [
       msg(
         m,
         { type: 'system', text: 'Pedido aceito pelo estabelecimento.', automatic: true },
-        '2026-12-26T23:21:00.000Z',
+        ago(65),
       ),
-      msg(MARIA, text('Consegue mandar hashi extra?'), '2026-12-26T23:25:00.000Z'),
+      msg(MARIA, text('Consegue mandar hashi extra?'), ago(60)),
       msg(
         m,
         { type: 'image', media: { url: `${CHAT_MEDIA}/combinado.png` }, caption: 'Seu combinado' },
-        '2026-12-26T23:50:00.000Z',
+        ago(45),
         1,
       ),
-      msg(m, text('Mandamos 4 pares de hashi.'), '2026-12-27T00:05:00.000Z', 1),
+      msg(m, text('Mandamos 4 pares de hashi.'), ago(30), 1),
     ]),
     chat(
       6,
       'ZB2001',
       1,
       'pizzaria',
-      '2026-12-25T20:05:00.000Z',
+      ago(2 * 1440 + 10),
       0,
       (m) => [
-        msg(JOAO, text('Boa noite!'), '2026-12-25T20:06:00.000Z'),
-        msg(m, text('Boa noite, João!'), '2026-12-25T20:07:00.000Z'),
+        msg(JOAO, text('Boa noite!'), ago(2 * 1440 + 5)),
+        msg(m, text('Boa noite, João!'), ago(2 * 1440)),
       ],
       JOAO,
     ),

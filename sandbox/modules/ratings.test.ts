@@ -100,7 +100,7 @@ test('after a reply the order can be rated again once, keeping its vote and the 
     criterio3: 5,
     criterio4: 5,
   });
-  expect(answer.body.data).toMatchObject({
+  expect((answer.body as Row).data).toMatchObject({
     id_voto: 301,
     resposta: 'Obrigado!',
     avaliado: 1,
@@ -127,7 +127,7 @@ test.each([
 test('sending nothing but the order rates it with no stars', async () => {
   const { maria } = setup();
   const answer = await maria.rate({ id_venda: 5012 });
-  expect(answer.body.data).toMatchObject({
+  expect((answer.body as Row).data).toMatchObject({
     criterio1: 0,
     criterio4: 0,
     obs: '',

@@ -3,6 +3,12 @@
 // Use: jest.mock('socket.io-client', () => require('<path>/test/fakeSocket').socketIoMock);
 import { act } from '@testing-library/react-native';
 
+import { appStateDriver } from '../platform/appState/memory';
+import { secureStorageDriver } from '../platform/secureStorage/memory';
+import { chatConnection } from '../services/chat';
+import { changeChatError, changeChats, changeConnected } from '../state/chats/slice';
+import { store } from '../state/store';
+
 type Handler = (...args: any[]) => void;
 
 export interface Emitted {
@@ -98,4 +104,21 @@ export function lastSocket(): FakeSocket {
   const socket = fakeSockets.at(-1);
   if (!socket) throw new Error('the app made no socket');
   return socket;
+}
+
+/**
+ * Between chat tests: no socket, Maria's token stored, the app in front and the app store's
+ * chat state as at start.
+ */
+export function resetChatState(token = 'tok-maria') {
+  fakeSockets.length = 0;
+  chatConnection.disconnect();
+  secureStorageDriver.clear();
+  secureStorageDriver.set('login', token);
+  appStateDriver.reset();
+  act(() => {
+    store.dispatch(changeChats([]));
+    store.dispatch(changeConnected(false));
+    store.dispatch(changeChatError(null));
+  });
 }

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appStateDriver } from '../../../platform/appState/memory';
-import { secureStorageDriver } from '../../../platform/secureStorage/memory';
 import { chatConnection, obterChat } from '../../../services/chat';
-import { changeChats, changeConnected, changeChatError } from '../../../state/chats/slice';
+import { changeChats } from '../../../state/chats/slice';
 import type { ConversaPedido, MensagemChat } from '../../../state/records';
 import { store } from '../../../state/store';
 import { resetToast } from '../../../state/toast/slice';
-import { fakeSockets, lastSocket, type FakeSocket } from '../../../test/fakeSocket';
+import { fakeSockets, lastSocket, resetChatState, type FakeSocket } from '../../../test/fakeSocket';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import ChatPedido from './index';
 
@@ -61,16 +60,9 @@ function toastText() {
 }
 
 beforeEach(() => {
-  fakeSockets.length = 0;
-  chatConnection.disconnect();
-  secureStorageDriver.clear();
-  secureStorageDriver.set('login', 'tok-maria');
-  appStateDriver.reset();
+  resetChatState();
   mockedChat.mockReset();
   act(() => {
-    store.dispatch(changeChats([]));
-    store.dispatch(changeConnected(false));
-    store.dispatch(changeChatError(null));
     store.dispatch(resetToast());
   });
 });

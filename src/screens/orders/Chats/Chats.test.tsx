@@ -4,12 +4,10 @@ import { FlatList } from 'react-native';
 import * as navigationService from '../../../navigation/navigationService';
 import { appStateDriver } from '../../../platform/appState/memory';
 import { clipboardDriver } from '../../../platform/clipboard/memory';
-import { secureStorageDriver } from '../../../platform/secureStorage/memory';
-import { chatConnection, obterChats } from '../../../services/chat';
-import { changeChats, changeConnected } from '../../../state/chats/slice';
+import { obterChats } from '../../../services/chat';
 import type { ConversaPedido, MensagemChat } from '../../../state/records';
 import { store } from '../../../state/store';
-import { fakeSockets, lastSocket } from '../../../test/fakeSocket';
+import { fakeSockets, lastSocket, resetChatState } from '../../../test/fakeSocket';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import Chats from './index';
 
@@ -65,17 +63,9 @@ const rows = () =>
   screen.getAllByRole('button', { name: /^Conversa com/ }).map((b) => b.props.accessibilityLabel);
 
 beforeEach(() => {
-  fakeSockets.length = 0;
-  chatConnection.disconnect();
-  secureStorageDriver.clear();
-  secureStorageDriver.set('login', 'tok-maria');
-  appStateDriver.reset();
+  resetChatState();
   clipboardDriver.reset();
   mocked.mockReset();
-  act(() => {
-    store.dispatch(changeChats([]));
-    store.dispatch(changeConnected(false));
-  });
 });
 
 async function abrir(list: unknown = SEED) {
