@@ -32,11 +32,7 @@ function MessageView({ data, previousData, user }: MessageProps) {
   const tick = propria ? tickDe(data) : null;
 
   return (
-    <View
-      testID="Message"
-      style={[styles.bubble, propria ? styles.own : styles.other]}
-      accessibilityLabel={propria ? 'Sua mensagem' : `Mensagem de ${readText(data.sender?.name)}`}
-    >
+    <View testID="Message" style={[styles.bubble, propria ? styles.own : styles.other]}>
       {nome ? <CText style={[styles.name, textColor]}>{nome}</CText> : null}
       <MessageContent content={data.content} textStyle={textColor} />
       <View style={styles.footer}>
