@@ -177,41 +177,67 @@ test('the chats list: newest first, "9+", a count rising live, and the chat open
   const rows = page.getByRole('button', { name: /^Conversa com/ });
   await expect(rows).toHaveCount(5);
   expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
-    'Conversa com Sushi Kazu, pedido #ZB1002, mais de 9 mensagens não lidas',
+    'Conversa com Burger do Zé, pedido #ZB1012, mais de 9 mensagens não lidas',
     'Conversa com Pizzaria Bella Napoli, pedido #ZB1001, 1 mensagem não lida',
-    'Conversa com Burger do Zé, pedido #ZB0998',
-    'Conversa com Açaí da Praça, pedido #ZB0995',
-    'Conversa com Empório Sabor Mineiro, pedido #ZB0990',
+    'Conversa com Pastelaria Kiko, pedido #ZB0998',
+    'Conversa com Empório Sabor Mineiro, pedido #ZB0995',
+    'Conversa com Pizzaria Bella Napoli, pedido #ZB0990',
   ]);
   await expect(page.getByText('9+', { exact: true })).toBeVisible();
   await expect(page.getByText(/ Imagem$/)).toBeVisible();
   await expectAccessible(page);
 
   await expect.poll(() => abertas(sandbox)).toBe(1);
-  await sandbox.post('chat/message', { orderCode: 'ZB0990', text: 'Temos queijo novo!' });
+  await sandbox.post('chat/message', { orderCode: 'ZB0998', text: 'Seu pastel está pronto!' });
   await expect(rows.first()).toHaveAttribute(
     'aria-label',
-    'Conversa com Empório Sabor Mineiro, pedido #ZB0990, 1 mensagem não lida',
+    'Conversa com Pastelaria Kiko, pedido #ZB0998, 1 mensagem não lida',
   );
-  await sandbox.post('chat/message', { orderCode: 'ZB0990', text: 'Quer reservar?' });
+  await sandbox.post('chat/message', { orderCode: 'ZB0998', text: 'Pode vir buscar.' });
   await expect(rows.first()).toHaveAttribute('aria-label', /2 mensagens não lidas$/);
   // a pushed chat for a listed order stays one row
   await sandbox.post('chat/create', { orderCode: 'ZB1001' });
   await sandbox.post('chat/create', {
-    orderCode: 'ZB1003',
-    merchant: 'sushi',
+    orderCode: 'ZB1011',
+    merchant: 'acai',
     text: 'Olá, Maria!',
   });
   await expect(rows).toHaveCount(6);
-  await expect(rows.first()).toHaveAttribute('aria-label', /pedido #ZB1003, 1 mensagem não lida$/);
+  await expect(rows.first()).toHaveAttribute(
+    'aria-label',
+    /^Conversa com Açaí da Praça, pedido #ZB1011, 1 mensagem não lida$/,
+  );
 
   // the chat opened from the list keeps the list's connection when it leaves
-  await page.getByRole('button', { name: /^Conversa com Pizzaria Bella Napoli/ }).click();
-  await expect(page.getByRole('button', { name: 'Copiar código do pedido #ZB1001' })).toBeVisible();
+  await page.getByRole('button', { name: /^Conversa com .*pedido #ZB1001/ }).click();
+  await expect(page.getByRole('heading', { name: 'Pizzaria Bella Napoli' })).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(
     page.getByRole('button', { name: /^Conversa com Pizzaria Bella Napoli, pedido #ZB1001$/ }),
   ).toBeVisible();
   expect(await abertas(sandbox)).toBe(1);
   expect(await conexoes(sandbox)).toHaveLength(1);
+});
+
+test("the order details' chat button opens the chat, which closes its connection on leaving", async ({
+  page,
+  sandbox,
+}) => {
+  await entrarComoMaria(page, sandbox);
+  await driver(page, 'nav', 'navigate', 'MeusPedidos', {
+    title: 'Meus pedidos',
+    icon: 'PedidosIcon',
+  });
+  await page
+    .getByTestId('PedidoItem.ZB1001')
+    .last()
+    .getByRole('button', { name: 'Ver detalhes do pedido' })
+    .click();
+  const modal = page.getByRole('dialog', { name: 'Detalhes do pedido ZB1001' });
+  await modal.getByRole('button', { name: 'Conversar com o estabelecimento' }).click();
+  await expect(page.getByRole('heading', { name: 'Pizzaria Bella Napoli' })).toBeVisible();
+  await expect(bolhas(page, 'Saiu agora para entrega!')).toBeVisible();
+  await expect.poll(() => abertas(sandbox)).toBe(1);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect.poll(() => abertas(sandbox)).toBe(0);
 });

@@ -21,8 +21,8 @@ test('rating an order on four criteria saves it and the row shows the score at o
   await entrarComoMaria(page, sandbox);
   await abrirAvaliacoes(page);
   await expect(page.getByText(/^Você pode avaliar sua experiência/)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Reavaliar pedido ZB0995' })).toBeVisible();
-  await expect(page.getByText('Réplica do estabelecimento. 24/12/2026 às 14:05')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reavaliar pedido ZB0990' })).toBeVisible();
+  await expect(page.getByText('Réplica do estabelecimento. 21/12/2026 às 14:05')).toBeVisible();
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Avaliar pedido ZB1001' }).click();
@@ -47,16 +47,17 @@ test('rating an order on four criteria saves it and the row shows the score at o
 
   const [saved] = (await sandbox.get('ratings/saved')) as Record<string, unknown>[];
   expect(saved).toEqual({
-    id_venda: 5010,
+    id_venda: 41001,
     criterio1: 5,
     criterio2: 4,
     criterio3: 5,
     criterio4: 3,
     obs: 'Pizza chegou quentinha!',
   });
-  await expect(page.getByRole('button', { name: 'Ver Avaliação ZB1001' })).toBeVisible();
-  await expect(page.getByText('4.25', { exact: true })).toBeVisible();
-  await expect(page.getByText('Pizza chegou quentinha!')).toBeVisible();
+  const linha = page.getByTestId('AvaliacaoItem').filter({ hasText: 'ZB1001' });
+  await expect(linha.getByRole('button', { name: 'Ver Avaliação ZB1001' })).toBeVisible();
+  await expect(linha.getByText('4.25', { exact: true })).toBeVisible();
+  await expect(linha.getByText('Pizza chegou quentinha!')).toBeVisible();
   // shown from the answer, without a reload
   const pages = await sandbox.requests({ path: '/api-v2/auth/avaliacoes' });
   expect(pages.map((r) => r.query.skip)).not.toContain(undefined);
@@ -92,7 +93,7 @@ test('a refused rating says why and keeps the form; the next page comes when the
   await expect(modal).toHaveCount(0);
 
   // the rest of the orders: ten on the first page, four on the next
-  const ultimo = page.getByRole('button', { name: 'Ver Avaliação ZB0969' });
+  const ultimo = page.getByRole('button', { name: 'Ver Avaliação ZB0953' });
   await page.mouse.move(195, 500);
   await expect(async () => {
     await page.mouse.wheel(0, 2000);

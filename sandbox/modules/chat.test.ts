@@ -84,7 +84,7 @@ describe('REST', () => {
       'ZB0995',
       'ZB0998',
       'ZB1001',
-      'ZB1002',
+      'ZB1012',
     ]);
     expect(list.body[0].messages).toBeUndefined();
     expect(list.body[0].lastMessage.content.text).toBe('Obrigada!');
@@ -97,7 +97,7 @@ describe('REST', () => {
     ['ZB1001', 1],
     ['zb1001', 1],
     ['ZB0990', 0],
-    ['ZB1003', -1],
+    ['ZB1011', -1],
     // João's chat is not Maria's
     ['ZB2001', -1],
   ])('the status of %s is %s', async (code, status) => {
@@ -169,7 +169,7 @@ describe('socket', () => {
 
   test.each([
     ['a closed chat', 'ZB0990', 'Oi', 'Conversa encerrada'],
-    ['no chat', 'ZB1003', 'Oi', 'Conversa não encontrada'],
+    ['no chat', 'ZB1011', 'Oi', 'Conversa não encontrada'],
     ["another customer's chat", 'ZB2001', 'Oi', 'Conversa não encontrada'],
     ['an empty text', 'ZB1001', '   ', 'Mensagem inválida'],
     ['a text that is not text', 'ZB1001', 12, 'Mensagem inválida'],
@@ -294,19 +294,19 @@ describe('pushed events', () => {
   test('create pushes a new chat; for a kept code it pushes that chat again', async () => {
     const socket = await connected();
     const heard = listen(socket);
-    await control('create', { orderCode: 'ZB1003', merchant: 'sushi', text: 'Olá, Maria!' });
+    await control('create', { orderCode: 'ZB1011', merchant: 'acai', text: 'Olá, Maria!' });
     await control('create', { orderCode: 'ZB1001' });
     await until(() => heard.length === 2);
     expect(heard[0].payload.chat).toMatchObject({
-      orderCode: 'ZB1003',
+      orderCode: 'ZB1011',
       status: 1,
       notReadCount: 1,
-      merchant: { name: 'Sushi Kazu' },
+      merchant: { name: 'Açaí da Praça' },
       lastMessage: { content: { text: 'Olá, Maria!' } },
     });
     expect(heard[1].payload.chat).toMatchObject({ orderCode: 'ZB1001', id: 1 });
     const token = sandbox.ctx.issueToken(1, 'outro');
-    expect((await get('/api/chats/ZB1003/status', token)).body).toEqual({ status: 1 });
+    expect((await get('/api/chats/ZB1011/status', token)).body).toEqual({ status: 1 });
   });
 
   test.each([

@@ -73,13 +73,14 @@ const logo = (slug: string) => `${SANDBOX_BASE}/site/imagens/img_estabelecimento
 const MARIA = { id: 1, name: 'Maria Oliveira', avatar: '' };
 const JOAO = { id: 2, name: 'João Pereira', avatar: '' };
 
+// The establishments of the seeded orders (sandbox/seed/orders.ts), by order code below.
 const MERCHANTS = {
   pizzaria: { id: 'm1', name: 'Pizzaria Bella Napoli', avatar: logo('pizzaria-bella-napoli') },
   emporio: { id: 'm2', name: 'Empório Sabor Mineiro', avatar: logo('emporio-sabor-mineiro') },
-  sushi: { id: 'm3', name: 'Sushi Kazu', avatar: logo('sushi-kazu') },
-  // no picture: the app shows its fallback
-  burger: { id: 'm4', name: 'Burger do Zé', avatar: '' },
+  burger: { id: 'm4', name: 'Burger do Zé', avatar: logo('burger-do-ze') },
   acai: { id: 'm5', name: 'Açaí da Praça', avatar: logo('acai-da-praca') },
+  // its picture is missing on the site: the app shows its fallback
+  kiko: { id: 'm7', name: 'Pastelaria Kiko', avatar: logo('pastelaria-kiko') },
 };
 type MerchantKey = keyof typeof MERCHANTS;
 
@@ -128,45 +129,46 @@ export function seedChats(now: number = Date.now()): SeedChat[] {
     };
   };
 
-  // Listed oldest chat first, so the app's newest-first order shows.
+  // Listed oldest chat first, so the app's newest-first order shows. ZB1011 (a pending
+  // order) has no conversation yet.
   return [
-    chat(5, 'ZB0990', 0, 'emporio', ago(6 * 1440 + 60), 0, (m) => [
-      msg(MARIA, text('Vocês têm queijo canastra meia cura?'), ago(6 * 1440 + 55)),
+    chat(5, 'ZB0990', 0, 'pizzaria', ago(6 * 1440 + 60), 0, (m) => [
+      msg(MARIA, text('A pizza pode vir bem passada?'), ago(6 * 1440 + 55)),
       msg(m, { type: 'blocked', reason: 'Mensagem com telefone bloqueada' }, ago(6 * 1440 + 50)),
-      msg(m, text('Temos sim, já separei para você.'), ago(6 * 1440 + 45)),
+      msg(m, text('Pode deixar, vai bem passada!'), ago(6 * 1440 + 45)),
       msg(MARIA, text('Obrigada!'), ago(6 * 1440)),
     ]),
-    chat(4, 'ZB0995', 0, 'acai', ago(3 * 1440 + 60), 0, (m) => [
-      msg(MARIA, text('Pode mandar sem granola?'), ago(3 * 1440 + 55)),
-      msg(m, text('Claro!'), ago(3 * 1440 + 50)),
+    chat(4, 'ZB0995', 0, 'emporio', ago(3 * 1440 + 60), 0, (m) => [
+      msg(MARIA, text('Vocês têm queijo canastra meia cura?'), ago(3 * 1440 + 55)),
+      msg(m, text('Infelizmente estamos sem entregadores hoje.'), ago(3 * 1440 + 50)),
       msg(
         m,
         { type: 'system', text: 'Conversa encerrada pelo estabelecimento.', automatic: true },
         ago(3 * 1440),
       ),
     ]),
-    chat(3, 'ZB0998', 1, 'burger', ago(1440 + 30), 0, (m) => [
-      msg(MARIA, text('Capricha na batata!'), ago(1440 + 25)),
-      msg(m, { type: 'image', media: { url: `${CHAT_MEDIA}/lanche.png` } }, ago(1440)),
+    chat(3, 'ZB0998', 1, 'kiko', ago(1440 + 30), 0, (m) => [
+      msg(MARIA, text('Vou buscar em 10 minutos.'), ago(1440 + 25)),
+      msg(m, { type: 'image', media: { url: `${CHAT_MEDIA}/pastel.png` } }, ago(1440)),
     ]),
     chat(1, 'ZB1001', 1, 'pizzaria', ago(130), 1, (m) => [
       msg(MARIA, text('Olá! Meu pedido já saiu?'), ago(125)),
       msg(m, text('Saiu agora para entrega!'), ago(120), 1),
     ]),
-    chat(2, 'ZB1002', 1, 'sushi', ago(70), 12, (m) => [
+    chat(2, 'ZB1012', 1, 'burger', ago(70), 12, (m) => [
       msg(
         m,
-        { type: 'system', text: 'Pedido aceito pelo estabelecimento.', automatic: true },
+        { type: 'system', text: 'Pedido recebido pelo estabelecimento.', automatic: true },
         ago(65),
       ),
-      msg(MARIA, text('Consegue mandar hashi extra?'), ago(60)),
+      msg(MARIA, text('Consegue mandar sem cebola?'), ago(60)),
       msg(
         m,
-        { type: 'image', media: { url: `${CHAT_MEDIA}/combinado.png` }, caption: 'Seu combinado' },
+        { type: 'image', media: { url: `${CHAT_MEDIA}/lanche.png` }, caption: 'Seu X-Bacon' },
         ago(45),
         1,
       ),
-      msg(m, text('Mandamos 4 pares de hashi.'), ago(30), 1),
+      msg(m, text('Mandamos sem cebola, pode deixar.'), ago(30), 1),
     ]),
     chat(
       6,
@@ -400,7 +402,7 @@ export function register(router: Router, ctx: SandboxContext, server: Server) {
   const media = new Map<string, Buffer>();
   const MEDIA: Record<string, [number, number, number]> = {
     'lanche.png': [200, 120, 40],
-    'combinado.png': [30, 110, 160],
+    'pastel.png': [230, 180, 70],
   };
   router.get('/chat/media/:file', (req) => {
     const rgb = MEDIA[req.params.file];
@@ -570,7 +572,7 @@ export function register(router: Router, ctx: SandboxContext, server: Server) {
     if (!chat) {
       const owner = ctx.users.get(userId);
       const merchantKey =
-        (body.merchant as MerchantKey) in MERCHANTS ? (body.merchant as MerchantKey) : 'pizzaria';
+        (body.merchant as string) in MERCHANTS ? (body.merchant as MerchantKey) : 'pizzaria';
       const { id: _m, ...merchant } = MERCHANTS[merchantKey];
       chat = {
         id: nextChatId++,

@@ -26,7 +26,7 @@ test('pages of ten, newest first, each customer only their own orders', async ()
   const second = (await maria.page({ skip: '10', limit: '10' })).body as Row[];
   const third = (await maria.page({ skip: '20', limit: '10' })).body as Row[];
   expect(first).toHaveLength(10);
-  expect(codes(first).slice(0, 3)).toEqual(['ZB1003', 'ZB1002', 'ZB1001']);
+  expect(codes(first).slice(0, 3)).toEqual(['ZB1001', 'ZB0998', 'ZB0990']);
   expect(second).toHaveLength(4);
   expect(third).toEqual([]);
   expect(new Set([...codes(first), ...codes(second)]).size).toBe(14);
@@ -48,20 +48,34 @@ test('the seed covers every state a row can show', async () => {
   const { maria } = setup();
   const rows = [...((await maria.page({ limit: '50' })).body as Row[])];
   const by = (code: string) => rows.find((r) => r.cod_pedido === code) as Row;
-  expect(by('ZB1001')).toMatchObject({ avaliado: 0, avaliacao_final: 0, resposta: '' });
-  expect(by('ZB0995')).toMatchObject({
+  expect(by('ZB1001')).toMatchObject({
+    id_venda: 41001,
+    nome: 'Pizzaria Bella Napoli',
+    data: '2026-12-26 11:00:00',
+    avaliado: 0,
+    avaliacao_final: 0,
+    resposta: '',
+  });
+  expect(by('ZB0990')).toMatchObject({
     avaliado: 0,
     avaliacao_final: 3,
     resposta: expect.any(String),
   });
-  expect(by('ZB0998')).toMatchObject({ avaliado: 1, id_voto: 301, avaliacao_final: 4.5 });
-  expect(by('ZB0993')).toMatchObject({ avaliado: 1, id_voto: null });
+  expect(by('ZB0998')).toMatchObject({
+    nome: 'Pastelaria Kiko',
+    avaliado: 1,
+    id_voto: 301,
+    avaliacao_final: 4.5,
+  });
+  expect(by('ZB0987')).toMatchObject({ avaliado: 1, id_voto: null });
+  // cancelled and pending orders cannot be rated
+  for (const code of ['ZB0995', 'ZB0993', 'ZB1012', 'ZB1011']) expect(by(code)).toBeUndefined();
 });
 
 test('a rating is saved, closes the order and comes back as the row', async () => {
   const { maria, ctx, dispatch } = setup();
   const answer = await maria.rate({
-    id_venda: 5010,
+    id_venda: 41001,
     criterio1: 5,
     criterio2: 4,
     criterio3: '5',
@@ -80,12 +94,12 @@ test('a rating is saved, closes the order and comes back as the row', async () =
       id_voto: 400,
     }),
   });
-  const again = await maria.rate({ id_venda: 5010, criterio1: 1 });
+  const again = await maria.rate({ id_venda: 41001, criterio1: 1 });
   expect(again.status).toBe(409);
   expect((await dispatch('GET', '/__sandbox/ratings/saved')).body).toHaveLength(2);
   ctx.reset();
   const rows = (await maria.page({ limit: '50' })).body as Row[];
-  expect(rows.find((r) => r.id_venda === 5010)).toMatchObject({ avaliado: 0 });
+  expect(rows.find((r) => r.id_venda === 41001)).toMatchObject({ avaliado: 0 });
 });
 
 test('after a reply the order can be rated again once, keeping its vote and the reply', async () => {
@@ -94,7 +108,7 @@ test('after a reply the order can be rated again once, keeping its vote and the 
     body: { cod_pedido: 'ZB0998', resposta: 'Obrigado!' },
   });
   const answer = await maria.rate({
-    id_venda: 5009,
+    id_venda: 40998,
     criterio1: 5,
     criterio2: 5,
     criterio3: 5,
@@ -109,14 +123,14 @@ test('after a reply the order can be rated again once, keeping its vote and the 
 });
 
 test.each([
-  ['a star count above five', { id_venda: 5010, criterio1: 6 }, 400],
-  ['a negative star count', { id_venda: 5010, criterio2: -1 }, 400],
-  ['a fraction of a star', { id_venda: 5010, criterio3: 2.5 }, 400],
-  ['a comment that is not text', { id_venda: 5010, obs: 12 }, 400],
-  ['an overlong comment', { id_venda: 5010, obs: 'a'.repeat(501) }, 400],
+  ['a star count above five', { id_venda: 41001, criterio1: 6 }, 400],
+  ['a negative star count', { id_venda: 41001, criterio2: -1 }, 400],
+  ['a fraction of a star', { id_venda: 41001, criterio3: 2.5 }, 400],
+  ['a comment that is not text', { id_venda: 41001, obs: 12 }, 400],
+  ['an overlong comment', { id_venda: 41001, obs: 'a'.repeat(501) }, 400],
   ['an unknown order', { id_venda: 1 }, 404],
-  ["another customer's order", { id_venda: 4800 }, 404],
-  ['a rating already closed', { id_venda: 5009 }, 409],
+  ["another customer's order", { id_venda: 42001 }, 404],
+  ['a rating already closed', { id_venda: 40998 }, 409],
 ])('%s is refused with a message', async (_name, body, status) => {
   const { maria } = setup();
   const answer = await maria.rate(body);
@@ -126,7 +140,7 @@ test.each([
 
 test('sending nothing but the order rates it with no stars', async () => {
   const { maria } = setup();
-  const answer = await maria.rate({ id_venda: 5012 });
+  const answer = await maria.rate({ id_venda: 41001 });
   expect((answer.body as Row).data).toMatchObject({
     criterio1: 0,
     criterio4: 0,

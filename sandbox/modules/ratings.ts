@@ -2,7 +2,8 @@
 // re-ratings after an establishment's reply.
 import type { SandboxContext } from '../core/context';
 import type { Router } from '../core/router';
-import { SEED_ORDERS } from '../seed/orderCodes';
+import { findEstab } from '../seed/establishments';
+import { seedOrders } from '../seed/orders';
 
 export interface SeedRating {
   id_venda: number;
@@ -33,6 +34,11 @@ export function notaFinal([a, b, c, d]: Criterios): number {
   return Math.round(((a + b + c + d) / 4) * 100) / 100;
 }
 
+/** The sale id of an order code ("ZB1001" is sale 41001). */
+export function idVenda(codigo: string): number {
+  return 40000 + Number(codigo.replace(/\D/g, ''));
+}
+
 interface Draft {
   criterios?: Criterios;
   obs?: string;
@@ -42,44 +48,75 @@ interface Draft {
   data_resposta?: string;
 }
 
-/** How each seeded order stands; orders not named here are still to be rated. */
+/** How each order's rating stands; orders not named here are still to be rated. */
 const DRAFTS: Record<string, Draft> = {
-  ZB0998: { criterios: [5, 4, 5, 4], obs: 'Lanche chegou quentinho.', avaliado: 1, id_voto: 301 },
-  ZB0995: {
+  ZB0998: {
+    criterios: [5, 4, 5, 4],
+    obs: 'Pastel sequinho e crocante.',
+    avaliado: 1,
+    id_voto: 301,
+  },
+  ZB0990: {
     criterios: [3, 2, 4, 3],
     obs: 'Demorou um pouco para chegar.',
     resposta: 'Pedimos desculpas pela demora, tivemos um pico de pedidos.',
-    data_resposta: '2026-12-24 14:05:00',
+    data_resposta: '2026-12-21 14:05:00',
   },
   // the time to rate ran out without a rating
-  ZB0993: { avaliado: 1, id_voto: null },
-  ZB0990: {
+  ZB0987: { avaliado: 1, id_voto: null },
+  ZB0984: {
     criterios: [5, 5, 5, 5],
     obs: 'Tudo perfeito!',
     avaliado: 1,
     id_voto: 298,
     resposta: 'Obrigado, Maria! Volte sempre.',
-    data_resposta: '2026-12-21 09:30:00',
+    data_resposta: '2026-12-16 09:30:00',
   },
-  ZB0987: { criterios: [4, 4, 3, 4], avaliado: 1, id_voto: 295 },
-  ZB0984: { criterios: [2, 3, 3, 2], obs: 'Arroz empapado.', avaliado: 1, id_voto: 290 },
-  ZB0981: { avaliado: 1, id_voto: null },
-  ZB0978: { criterios: [5, 4, 4, 5], avaliado: 1, id_voto: 281 },
-  ZB0975: { criterios: [4, 5, 4, 4], obs: 'Muito bom.', avaliado: 1, id_voto: 276 },
-  ZB0972: { criterios: [3, 3, 3, 3], avaliado: 1, id_voto: 270 },
-  ZB0969: { criterios: [5, 5, 4, 5], avaliado: 1, id_voto: 265 },
+  ZB0980: { criterios: [4, 4, 3, 4], avaliado: 1, id_voto: 295 },
+  ZB0976: { criterios: [2, 3, 3, 2], obs: 'Bacon murcho.', avaliado: 1, id_voto: 290 },
+  ZB0971: { criterios: [5, 4, 4, 5], avaliado: 1, id_voto: 281 },
+  ZB0968: { avaliado: 1, id_voto: null },
+  ZB0965: { criterios: [4, 5, 4, 4], obs: 'Muito bom.', avaliado: 1, id_voto: 276 },
+  ZB0962: { criterios: [3, 3, 3, 3], avaliado: 1, id_voto: 270 },
+  ZB0959: { criterios: [5, 5, 4, 5], avaliado: 1, id_voto: 265 },
+  ZB0956: { criterios: [4, 4, 4, 4], avaliado: 1, id_voto: 260 },
+  ZB0953: { avaliado: 1, id_voto: null },
 };
 
+/**
+ * Orders older than the history's seed, rated long ago, so the list has a second page; and
+ * João's (user 2) one order.
+ */
+const ANTIGOS: [string, number, string, number?][] = [
+  ['ZB0968', 2, '2026-11-28 18:20:00'],
+  ['ZB0965', 5, '2026-11-24 16:10:00'],
+  ['ZB0962', 1, '2026-11-19 20:45:00'],
+  ['ZB0959', 4, '2026-11-14 21:30:00'],
+  ['ZB0956', 7, '2026-11-09 12:15:00'],
+  ['ZB0953', 1, '2026-11-02 19:50:00'],
+  ['ZB2001', 1, '2026-12-23 20:00:00', 2],
+];
+
+/**
+ * One row per delivered order of the customers: the accepted orders of the history's seed
+ * (same codes, establishments and dates) and the older ones above.
+ */
 export function seedRatings(): SeedRating[] {
-  return SEED_ORDERS.map((order) => {
-    const draft = DRAFTS[order.cod_pedido] ?? {};
+  const pedidos = [
+    ...seedOrders()
+      .filter((o) => o.status === 1 && o.cod_pedido !== '')
+      .map((o) => [o.cod_pedido, o.id_estabelecimento, String(o.data), o.id_usuario] as const),
+    ...ANTIGOS.map(([codigo, estab, data, usuario = 1]) => [codigo, estab, data, usuario] as const),
+  ];
+  return pedidos.map(([cod_pedido, id_estabelecimento, data, id_usuario]) => {
+    const draft = DRAFTS[cod_pedido] ?? {};
     const criterios = draft.criterios ?? [0, 0, 0, 0];
     return {
-      id_venda: order.id_venda,
-      id_usuario: order.id_usuario,
-      nome: order.nome,
-      cod_pedido: order.cod_pedido,
-      data: order.data,
+      id_venda: idVenda(cod_pedido),
+      id_usuario,
+      nome: findEstab(id_estabelecimento)?.nome ?? 'Estabelecimento',
+      cod_pedido,
+      data,
       avaliacao_final: draft.criterios ? notaFinal(criterios) : 0,
       criterio1: criterios[0],
       criterio2: criterios[1],

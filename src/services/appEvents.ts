@@ -1,33 +1,25 @@
-// Named app-wide events by which one screen tells another of a change ("MeusCartoes.atualizar").
-// Only listeners mounted at the time hear an event: nothing is queued for later ones.
+// App-wide events by which screens tell one another about changes. A listener that is not
+// mounted when an event is sent misses it.
+import { DeviceEventEmitter } from 'react-native';
 
-export type AppEventListener = (payload: unknown) => void;
+export type AppEventName =
+  | 'MeusCartoes.atualizar'
+  | 'MeusEnderecos.atualizar'
+  | 'FinalizarPedido.obterCartoes'
+  | 'FinalizarPedido.obterEnderecos'
+  | 'FinalizarPedido.validarCupom'
+  | 'MeusPedidos.confirmarEntrega'
+  | 'MinhasAvaliacoes.refreshAvaliacao';
 
-const listeners = new Map<string, Set<AppEventListener>>();
-
-/** Listens to `name` until the returned function is called. */
-export function ouvirEvento(name: string, listener: AppEventListener): () => void {
-  let set = listeners.get(name);
-  if (!set) listeners.set(name, (set = new Set()));
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-    if (set.size === 0 && listeners.get(name) === set) listeners.delete(name);
-  };
+export function emitirEvento(name: AppEventName, payload?: unknown): void {
+  DeviceEventEmitter.emit(name, payload);
 }
 
-/** Tells every current listener of `name`; one that throws does not keep the others from it. */
-export function emitirEvento(name: string, payload?: unknown): void {
-  const set = listeners.get(name);
-  if (!set) return;
-  for (const listener of [...set]) {
-    try {
-      listener(payload);
-    } catch {
-      // A listener's own failure is its screen's business.
-    }
-  }
+/** Listens to one event; returns the function that stops listening. */
+export function ouvirEvento<T = unknown>(
+  name: AppEventName,
+  listener: (payload: T | undefined) => void,
+): () => void {
+  const sub = DeviceEventEmitter.addListener(name, listener);
+  return () => sub.remove();
 }
-
-/** Events of the ratings. */
-export const EVENTO_REFRESH_AVALIACAO = 'MinhasAvaliacoes.refreshAvaliacao';

@@ -5,7 +5,7 @@ import { clearOverlays, renderRoots } from '../../../components/overlays/testing
 import { analyticsMemory } from '../../../platform/analytics/memory';
 import { secureStorageDriver } from '../../../platform/secureStorage/memory';
 import { api } from '../../../services/api';
-import { EVENTO_REFRESH_AVALIACAO, ouvirEvento } from '../../../services/appEvents';
+import { ouvirEvento } from '../../../services/appEvents';
 import { ESTAB_DEFAULT, type Avaliacao } from '../../../state/records';
 import { store } from '../../../state/store';
 import { theme } from '../../../theme';
@@ -21,7 +21,7 @@ const sandbox = withSandbox({ client: api });
 const AVALIAR = '/api-v2/auth/avaliar';
 
 const NAO_AVALIADO: Avaliacao = {
-  id_venda: 5010,
+  id_venda: 41001,
   nome: 'Pizzaria Bella Napoli',
   cod_pedido: 'ZB1001',
   data: '2026-12-26T10:50:00.000Z',
@@ -43,7 +43,7 @@ beforeEach(() => {
   secureStorageDriver.set('login', sandbox.ctx.issueToken(1, 'tok-maria'));
   analyticsMemory.clear();
   heard = [];
-  stop = ouvirEvento(EVENTO_REFRESH_AVALIACAO, (payload) => heard.push(payload));
+  stop = ouvirEvento('MinhasAvaliacoes.refreshAvaliacao', (payload) => heard.push(payload));
 });
 afterEach(() => {
   stop();
@@ -127,7 +127,7 @@ describe('sending', () => {
     fireEvent.press(botao('Avaliar pedido'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(sandbox.ctx.log.find((r) => r.path === AVALIAR)?.body).toEqual({
-      id_venda: 5010,
+      id_venda: 41001,
       criterio1: 0,
       criterio2: 0,
       criterio3: 0,

@@ -10,7 +10,7 @@ import { InputField } from '../../../components/form';
 import { alert, setLoading } from '../../../components/overlays';
 import type { ScreenProps } from '../../../navigation/types';
 import { registrarEvento } from '../../../services/analytics';
-import { EVENTO_REFRESH_AVALIACAO, emitirEvento } from '../../../services/appEvents';
+import { emitirEvento } from '../../../services/appEvents';
 import { avaliarPedido } from '../../../services/avaliacoes';
 import { useTheme, type Theme } from '../../../theme';
 import { asRecord } from '../../../utils/answers';
@@ -60,7 +60,10 @@ export default function AvaliacaoModal({ navigation, route }: ScreenProps<'Avali
       });
       if (answer?.success) {
         await registrarEvento('avaliar', answer.data);
-        emitirEvento(EVENTO_REFRESH_AVALIACAO, { index: params?.index, data: answer.data });
+        emitirEvento('MinhasAvaliacoes.refreshAvaliacao', {
+          index: params?.index,
+          data: answer.data,
+        });
         navigation.goBack();
       } else if (answer) {
         // A refusal answered with success false is shown like a failed one.

@@ -7,7 +7,7 @@ import { withSandbox } from '../../../../sandbox/core/testing';
 import { clearOverlays, renderRoots } from '../../../components/overlays/testing';
 import { secureStorageDriver } from '../../../platform/secureStorage/memory';
 import { api } from '../../../services/api';
-import { emitirEvento, EVENTO_REFRESH_AVALIACAO } from '../../../services/appEvents';
+import { emitirEvento } from '../../../services/appEvents';
 import { store } from '../../../state/store';
 import { resetAll } from '../../../state/tutorial/slice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -79,16 +79,16 @@ describe('the list', () => {
       within(screen.getAllByTestId('AvaliacaoItem').find((r) => within(r).queryByText(code))!);
     expect(row('ZB1001').getByRole('button', { name: 'Avaliar pedido ZB1001' })).toBeTruthy();
     expect(row('ZB1001').getByTestId('AvaliacaoItem.estrela').props.color).toBe('#c2c2c2');
-    expect(row('ZB0995').getByRole('button', { name: 'Reavaliar pedido ZB0995' })).toBeTruthy();
+    expect(row('ZB0990').getByRole('button', { name: 'Reavaliar pedido ZB0990' })).toBeTruthy();
     expect(
-      row('ZB0995').getByText('Pedimos desculpas pela demora, tivemos um pico de pedidos.'),
+      row('ZB0990').getByText('Pedimos desculpas pela demora, tivemos um pico de pedidos.'),
     ).toBeTruthy();
-    expect(row('ZB0995').getByText('Réplica do estabelecimento. 24/12/2026 às 14:05')).toBeTruthy();
-    expect(row('ZB0995').getByText('Demorou um pouco para chegar.')).toBeTruthy();
+    expect(row('ZB0990').getByText('Réplica do estabelecimento. 21/12/2026 às 14:05')).toBeTruthy();
+    expect(row('ZB0990').getByText('Demorou um pouco para chegar.')).toBeTruthy();
     expect(row('ZB0998').getByRole('button', { name: 'Ver Avaliação ZB0998' })).toBeTruthy();
     expect(row('ZB0998').getByText('4.50')).toBeTruthy();
     // closed without a vote: time ran out
-    expect(row('ZB0993').getByRole('button', { name: 'Ver Avaliação ZB0993' })).toBeTruthy();
+    expect(row('ZB0987').getByRole('button', { name: 'Ver Avaliação ZB0987' })).toBeTruthy();
   });
 
   test('further pages append, ask skip 10, 20, 30 and an empty one adds nothing', async () => {
@@ -181,9 +181,9 @@ describe('a saved rating', () => {
     await carregada();
     const rows = (await api.get('/auth/avaliacoes', { params: { skip: 0, limit: 10 } })).data;
     const index = rows.findIndex((r: { cod_pedido: string }) => r.cod_pedido === 'ZB1001');
-    act(() => emitirEvento(EVENTO_REFRESH_AVALIACAO, { index }));
+    act(() => emitirEvento('MinhasAvaliacoes.refreshAvaliacao', { index }));
     act(() =>
-      emitirEvento(EVENTO_REFRESH_AVALIACAO, {
+      emitirEvento('MinhasAvaliacoes.refreshAvaliacao', {
         index,
         data: { ...rows[index], avaliacao_final: 4.25, avaliado: 1, id_voto: 9 },
       }),
@@ -199,7 +199,7 @@ describe('a saved rating', () => {
     await carregada();
     const rows = (await api.get('/auth/avaliacoes', { params: { skip: 0, limit: 10 } })).data;
     const moved = { ...rows[2], avaliacao_final: 5 };
-    act(() => emitirEvento(EVENTO_REFRESH_AVALIACAO, { index: 0, data: moved }));
+    act(() => emitirEvento('MinhasAvaliacoes.refreshAvaliacao', { index: 0, data: moved }));
     expect(within(screen.getAllByTestId('AvaliacaoItem')[2]).getByText('5.00')).toBeTruthy();
     expect(within(screen.getAllByTestId('AvaliacaoItem')[0]).queryByText('5.00')).toBeNull();
   });
@@ -222,7 +222,7 @@ describe('a saved rating', () => {
     await waitFor(() => expect(screen.queryByText('Avaliação do pedido ZB1001')).toBeNull());
     const saved = sandbox.ctx.log.find((r) => r.path === '/api-v2/auth/avaliar')?.body;
     expect(saved).toEqual({
-      id_venda: 5010,
+      id_venda: 41001,
       criterio1: 5,
       criterio2: 4,
       criterio3: 5,

@@ -7,7 +7,7 @@ import { PopupMessage } from '../../../components/PopupMessage';
 import { SkeletonLoader } from '../../../components/SkeletonLoader';
 import { Vazio } from '../../../components/Vazio';
 import type { ScreenProps } from '../../../navigation/types';
-import { EVENTO_REFRESH_AVALIACAO, ouvirEvento } from '../../../services/appEvents';
+import { ouvirEvento } from '../../../services/appEvents';
 import { useTutorial } from '../../../state/tutorial/useTutorial';
 import { useTheme } from '../../../theme';
 import { AvaliacaoItem } from './AvaliacaoItem';
@@ -37,7 +37,7 @@ export default function MinhasAvaliacoes({ navigation }: ScreenProps<'MinhasAval
   } = useAvaliacoes();
 
   useEffect(() => {
-    const stop = ouvirEvento(EVENTO_REFRESH_AVALIACAO, trocarLinha);
+    const stop = ouvirEvento('MinhasAvaliacoes.refreshAvaliacao', trocarLinha);
     void getavaliacoes();
     return () => {
       stop();
