@@ -1,7 +1,8 @@
 // The star picker's rules and the form's values.
 import type { Avaliacao } from '../../../state/records';
-import { readNumber, readText } from '../../../utils/answers';
+import { isRecord, readNumber, readText } from '../../../utils/answers';
 import { numberFormatter, RATING_OPTIONS } from '../../../utils/format';
+import { corpoDaFalha, mensagemDoCorpo } from '../respostas';
 
 export const CRITERIOS = [
   { name: 'criterio1', label: 'Tempo para aceitar o pedido?' },
@@ -65,12 +66,8 @@ export function valoresIniciais(item: unknown, somenteNota: boolean): FormAvalia
   };
 }
 
-/** The alert text of a failed send: the server's message, else a fixed one. */
+/** The alert text of a failed send: the message of a refusing body, else a fixed one. */
 export function mensagemErro(error: unknown): string {
-  const body = (error as { response?: { data?: unknown } })?.response?.data;
-  if (body && typeof body === 'object') {
-    const { success, message } = body as { success?: unknown; message?: unknown };
-    if (!success && typeof message === 'string' && message !== '') return message;
-  }
-  return 'Erro desconhecido';
+  const corpo = corpoDaFalha(error);
+  return (isRecord(corpo) && !corpo.success ? mensagemDoCorpo(corpo) : null) ?? 'Erro desconhecido';
 }

@@ -14,8 +14,8 @@ import { emitirEvento } from '../../../services/appEvents';
 import { avaliarPedido } from '../../../services/avaliacoes';
 import { useTheme, type Theme } from '../../../theme';
 import { asRecord } from '../../../utils/answers';
-import { LEGIVEL } from '../legivel';
 import { ligado } from '../MinhasAvaliacoes/avaliacao';
+import { mensagemDoCorpo } from '../respostas';
 import { EstrelasItem } from './EstrelasItem';
 import {
   CRITERIOS,
@@ -69,7 +69,7 @@ export default function AvaliacaoModal({ navigation, route }: ScreenProps<'Avali
         // A refusal answered with success false is shown like a failed one.
         alert({
           title: 'Erro',
-          content: <AlertText>{mensagemErro({ response: { data: answer } })}</AlertText>,
+          content: <AlertText>{mensagemDoCorpo(answer) ?? 'Erro desconhecido'}</AlertText>,
           onConfirmPress: () => undefined,
         });
       }
@@ -129,7 +129,7 @@ export default function AvaliacaoModal({ navigation, route }: ScreenProps<'Avali
             />
             <Button
               title={textoBotao}
-              color={fechada ? LEGIVEL.cinza : LEGIVEL.verde}
+              color={fechada ? theme.colors.legivel.cinzaEscuro : theme.colors.legivel.verde}
               disabled={fechada || ocupado}
               onPress={() => void handleSubmit(onSubmit)()}
               maxFontSizeMultiplier={1.1}

@@ -60,7 +60,7 @@ const useStyle = (theme: Theme) =>
     bar: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: theme.colors.secondary,
+      backgroundColor: theme.colors.legivel.primary,
       paddingBottom: 8,
       paddingHorizontal: 5,
     },

@@ -51,7 +51,7 @@ export function InputSend({ onSend, placeholder = PLACEHOLDER_MENSAGEM }: InputS
         onPress={enviar}
         style={[
           styles.send,
-          { backgroundColor: vazio ? theme.colors.cinza : theme.colors.secondary },
+          { backgroundColor: vazio ? theme.colors.cinza : theme.colors.legivel.primary },
         ]}
       >
         <FontAwesome5 name="paper-plane" solid size={16} color={theme.colors.white} />

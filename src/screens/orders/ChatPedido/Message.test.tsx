@@ -43,12 +43,15 @@ test('the name heads the first message of each run of the other side, never own 
   expect(screen.queryByText('Maria Oliveira')).toBeNull();
 });
 
-test('own messages sit right on the dark orange with white text; the others left on white', () => {
+test('own messages sit right on the darker orange with white text; the others left on white', () => {
   lista([msg(1, MARIA), msg(2, LOJA)]);
   const [own, other] = screen
     .getAllByTestId('Message')
     .map((n) => StyleSheet.flatten(n.props.style));
-  expect(own).toMatchObject({ alignSelf: 'flex-end', backgroundColor: theme.colors.secondary });
+  expect(own).toMatchObject({
+    alignSelf: 'flex-end',
+    backgroundColor: theme.colors.legivel.primary,
+  });
   expect(other).toMatchObject({ alignSelf: 'flex-start', backgroundColor: theme.colors.white });
   expect(StyleSheet.flatten(screen.getByText('texto 1').props.style).color).toBe(
     theme.colors.white,

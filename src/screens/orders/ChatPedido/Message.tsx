@@ -66,8 +66,7 @@ const useStyle = (theme: Theme) =>
       paddingHorizontal: 10,
       marginHorizontal: 10,
     },
-    // The darker orange keeps white text readable (the brighter one is too light for it).
-    own: { alignSelf: 'flex-end', backgroundColor: theme.colors.secondary },
+    own: { alignSelf: 'flex-end', backgroundColor: theme.colors.legivel.primary },
     other: { alignSelf: 'flex-start', backgroundColor: theme.colors.white },
     ownText: { color: theme.colors.white },
     otherText: { color: theme.colors.escuro },

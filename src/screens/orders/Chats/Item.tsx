@@ -60,7 +60,7 @@ function ItemView({ chat, onPress }: ItemProps) {
                   name="file-image"
                   solid
                   size={13}
-                  color={badge ? theme.colors.secondary : theme.colors.escuro}
+                  color={badge ? theme.colors.legivel.primary : theme.colors.escuro}
                 />
               ) : null}
               {imagem ? ' ' : ''}
@@ -118,12 +118,11 @@ const useStyle = (theme: Theme) =>
       marginRight: 6,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: theme.colors.secondary,
+      backgroundColor: theme.colors.legivel.primary,
     },
     badgeText: { color: theme.colors.white, fontSize: 11, fontWeight: 'bold' },
     last: { flexShrink: 1, fontSize: 13, color: theme.colors.escuro },
-    // The darker orange: the brighter one is too light for text on white.
-    unread: { color: theme.colors.secondary, fontWeight: 'bold', fontStyle: 'italic' },
+    unread: { color: theme.colors.legivel.primary, fontWeight: 'bold', fontStyle: 'italic' },
     side: { alignItems: 'flex-end', justifyContent: 'space-between', alignSelf: 'stretch' },
     date: { fontSize: 11, color: theme.colors.escuro },
     chipSpace: { height: 24 },

@@ -11,7 +11,6 @@ import { useTheme, type Theme } from '../../../theme';
 import { readText } from '../../../utils/answers';
 import { obterData, obterHora } from '../../../utils/date';
 import { ligado, notaFinal, textoBotao, textoNota, tituloAvaliacao } from './avaliacao';
-import { LEGIVEL } from '../legivel';
 
 export interface AvaliacaoItemProps {
   item: Avaliacao;
@@ -46,7 +45,7 @@ function AvaliacaoItemView({ item, index }: AvaliacaoItemProps) {
             Pedido: <CText style={[styles.small, styles.bold]}>{codigo}</CText>
           </CText>
           <View style={styles.dateRow}>
-            <FontAwesome5 name="calendar-alt" size={12} color={LEGIVEL.cinza} />
+            <FontAwesome5 name="calendar-alt" size={12} color={theme.colors.legivel.cinzaEscuro} />
             <CText style={[styles.date, styles.bold]}>{obterData(item.data) ?? ''}</CText>
           </View>
         </View>
@@ -66,7 +65,7 @@ function AvaliacaoItemView({ item, index }: AvaliacaoItemProps) {
           <Button
             title={textoBotao(item)}
             outline={1}
-            color={fechada ? LEGIVEL.cinza : LEGIVEL.verde}
+            color={fechada ? theme.colors.legivel.cinzaEscuro : theme.colors.legivel.verde}
             onPress={abrir}
             accessibilityLabel={`${textoBotao(item)} ${codigo}`}
             buttonStyle={styles.button}
@@ -104,24 +103,24 @@ const useStyle = (theme: Theme) =>
     },
     top: { flexDirection: 'row' },
     left: { flex: 1, marginRight: 10 },
-    nome: { fontWeight: 'bold', fontSize: 15, color: LEGIVEL.destaque },
-    small: { fontSize: 12, color: LEGIVEL.cinza },
+    nome: { fontWeight: 'bold', fontSize: 15, color: theme.colors.legivel.primary },
+    small: { fontSize: 12, color: theme.colors.legivel.cinzaEscuro },
     bold: { fontWeight: 'bold' },
     dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
     date: { fontSize: 12, marginLeft: 5, color: theme.colors.escuro },
     right: { alignItems: 'flex-end', width: 140 },
     scoreRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-    score: { marginLeft: 4, fontWeight: 'bold', fontSize: 15, color: LEGIVEL.estrela },
+    score: { marginLeft: 4, fontWeight: 'bold', fontSize: 15, color: theme.colors.legivel.estrela },
     button: { height: 32, paddingHorizontal: 10, alignSelf: 'stretch' },
     buttonText: { fontSize: 12 },
-    comment: { fontSize: 13, color: LEGIVEL.cinza, marginTop: 8 },
+    comment: { fontSize: 13, color: theme.colors.legivel.cinzaEscuro, marginTop: 8 },
     reply: {
       marginTop: 8,
       padding: 8,
       borderRadius: 8,
       backgroundColor: theme.colors.popup.danger.back,
     },
-    replyText: { color: LEGIVEL.vermelho, fontWeight: 'bold', fontSize: 13 },
+    replyText: { color: theme.colors.legivel.vermelhoEscuro, fontWeight: 'bold', fontSize: 13 },
     replyDate: {
       marginTop: 4,
       textAlign: 'center',
