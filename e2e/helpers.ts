@@ -67,3 +67,12 @@ export async function entrarComoMaria(page: Page, sandbox: SandboxControl) {
   await page.goto('/');
   await expect.poll(() => driver(page, 'nav', 'current'), { timeout: 15_000 }).toBe('Home');
 }
+
+/** The page is exactly as wide as the window: nothing can drag it sideways. */
+export async function expectFitsWindow(page: Page) {
+  const [page_, window_] = await page.evaluate(() => [
+    document.documentElement.scrollWidth,
+    window.innerWidth,
+  ]);
+  expect(page_, `page width on ${page.url()}`).toBe(window_);
+}
