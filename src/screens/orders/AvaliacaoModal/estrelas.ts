@@ -1,8 +1,13 @@
 // The star picker's rules and the form's values.
 import type { Avaliacao } from '../../../state/records';
-import { isRecord, readNumber, readText } from '../../../utils/answers';
+import {
+  corpoDaFalha,
+  isRecord,
+  mensagemDoCorpo,
+  readNumber,
+  readText,
+} from '../../../utils/answers';
 import { numberFormatter, RATING_OPTIONS } from '../../../utils/format';
-import { corpoDaFalha, mensagemDoCorpo } from '../respostas';
 
 export const CRITERIOS = [
   { name: 'criterio1', label: 'Tempo para aceitar o pedido?' },

@@ -13,9 +13,8 @@ import { registrarEvento } from '../../../services/analytics';
 import { emitirEvento } from '../../../services/appEvents';
 import { avaliarPedido } from '../../../services/avaliacoes';
 import { useTheme, type Theme } from '../../../theme';
-import { asRecord } from '../../../utils/answers';
+import { asRecord, mensagemDoCorpo } from '../../../utils/answers';
 import { ligado } from '../MinhasAvaliacoes/avaliacao';
-import { mensagemDoCorpo } from '../respostas';
 import { EstrelasItem } from './EstrelasItem';
 import {
   CRITERIOS,
