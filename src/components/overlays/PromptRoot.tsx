@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { DialogFooter, DialogFrame, dialogStyles } from './DialogFrame';
 import { CText } from '../CText';
-import { InputField } from '../form/InputField';
+import { FieldBody } from '../form/FieldBody';
 import { ModalView } from '../ModalView';
 import { useTheme } from '../../theme';
 import { useAppSelector } from '../../state/hooks';
@@ -68,11 +68,17 @@ export function PromptRoot() {
         >
           {message}
           <View style={[dialogStyles.block, styles.field]}>
-            <InputField
+            <FieldBody
               name="field"
               text=""
               type={data.type ?? 'text'}
               placeholder={data.placeholder}
+              accessibilityLabel={
+                data.placeholder ||
+                (typeof data.message === 'string' && data.message) ||
+                data.title ||
+                'Resposta'
+              }
               keyboardType={data.keyboardType}
               maxLength={data.maxLength}
               value={text}
