@@ -59,6 +59,15 @@ export const UBERABA = {
   quantidade: 12,
 };
 
+/** Signed in as Maria (user 1) with the served city chosen and no sponsor ads: lands on Home. */
+export async function entrarComoMaria(page: Page, sandbox: SandboxControl) {
+  await sandbox.post('sponsors', { id_cidade: UBERABA.id_cidade, ads: [] });
+  await seedLoginToken(page, await sandboxToken(sandbox, 1), { onlyFirstLoad: true });
+  await page.addInitScript((c) => localStorage.setItem('city', JSON.stringify(c)), UBERABA);
+  await page.goto('/');
+  await expect.poll(() => driver(page, 'nav', 'current'), { timeout: 15_000 }).toBe('Home');
+}
+
 /** The page is exactly as wide as the window: nothing can drag it sideways. */
 export async function expectFitsWindow(page: Page) {
   const [page_, window_] = await page.evaluate(() => [
