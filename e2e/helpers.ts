@@ -58,3 +58,17 @@ export const UBERABA = {
   inaugurou: '1',
   quantidade: 12,
 };
+
+/** The captcha page's frame, as the captcha modal shows it. */
+export const captchaFrame = (page: Page) =>
+  page.frameLocator('iframe[title="Verificação de segurança"]');
+
+/**
+ * Passes the sandbox's stand-in captcha widget that a gated form opened: ticks its box and
+ * waits until the modal has closed (the form then sends its request).
+ */
+export async function passCaptcha(page: Page) {
+  const check = captchaFrame(page).getByRole('checkbox', { name: 'Não sou um robô' });
+  await check.click();
+  await expect(page.locator('iframe[title="Verificação de segurança"]')).toHaveCount(0);
+}
