@@ -21,17 +21,10 @@ import {
   type EventoModal,
 } from './mensagens';
 import { permitirCarregamento } from './navegacao';
-import { gerarPagina, isInvisivel, TITULO_PAGINA, type TamanhoCaptcha } from './pagina';
-import type { RecaptchaHandle, TipoCaptcha } from './types';
+import { gerarPagina, isInvisivel, TITULO_PAGINA, type OpcoesPagina } from './pagina';
+import type { RecaptchaHandle } from './types';
 
-export interface RecaptchaModalProps {
-  siteKey: string;
-  baseUrl: string;
-  type: TipoCaptcha;
-  lang?: string;
-  size?: TamanhoCaptcha;
-  theme?: string;
-  action?: string;
+export interface RecaptchaModalProps extends Omit<OpcoesPagina, 'hostOrigin'> {
   /** After the modal has closed, with the elements of "verify" (the token first). */
   onVerify?: (...args: unknown[]) => void;
   onExpire?: () => void;

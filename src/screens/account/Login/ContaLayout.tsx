@@ -48,13 +48,6 @@ export function ContaLayout({ onClose, children, testID }: ContaLayoutProps) {
 
 export default ContaLayout;
 
-/** Pieces the three account forms share. */
-export const contaStyles = StyleSheet.create({
-  field: { marginBottom: 5 },
-  submit: { marginTop: 15 },
-  chamada: { fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
-});
-
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   logoRow: { width: '100%', alignItems: 'center', justifyContent: 'center' },

@@ -60,6 +60,15 @@ async function abrir() {
   return utils;
 }
 
+/** Opens the screen, fills it in and passes the captcha of one "Entrar". */
+async function entrar(campos: Record<string, string> = MARIA) {
+  const utils = await abrir();
+  await preencher(campos);
+  await tocar('Entrar');
+  await passarCaptcha(sandbox.ctx);
+  return utils;
+}
+
 test('an empty submit shows each message under its field and disables "Entrar" until valid', async () => {
   await abrir();
   await tocar('Entrar');
@@ -104,10 +113,7 @@ test('a refused sign-in shows the server message; the next "Entrar" passes a new
 });
 
 test('the right password: the event, the user in the store, then Sponsor alone', async () => {
-  const { store, navigation } = await abrir();
-  await preencher(MARIA);
-  await tocar('Entrar');
-  await passarCaptcha(sandbox.ctx);
+  const { store, navigation } = await entrar();
   await waitFor(() =>
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Sponsor' }] }),
   );
@@ -121,10 +127,7 @@ test('the right password: the event, the user in the store, then Sponsor alone',
 
 test('a user record that fails to load after a good sign-in hands over to start-up', async () => {
   sandbox.ctx.faults.push({ path: '/api-v2/auth/user', status: 404, times: 1 });
-  const { store, navigation } = await abrir();
-  await preencher(MARIA);
-  await tocar('Entrar');
-  await passarCaptcha(sandbox.ctx);
+  const { store, navigation } = await entrar();
   await waitFor(() =>
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Loading' }] }),
   );
@@ -135,10 +138,7 @@ test('a user record that fails to load after a good sign-in hands over to start-
 });
 
 test('the e-mail goes exactly as typed, blanks included', async () => {
-  await abrir();
-  await preencher({ ...MARIA, 'E-mail': ' maria@exemplo.com.br ' });
-  await tocar('Entrar');
-  await passarCaptcha(sandbox.ctx);
+  await entrar({ ...MARIA, 'E-mail': ' maria@exemplo.com.br ' });
   await waitFor(() => expect(enviados(sandbox.ctx, '/oauth/login')).toHaveLength(1));
   expect((enviados(sandbox.ctx, '/oauth/login')[0].body as { email: string }).email).toBe(
     ' maria@exemplo.com.br ',

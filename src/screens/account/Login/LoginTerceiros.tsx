@@ -2,19 +2,16 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AlertText } from '../../../components/AlertText';
 import { CText } from '../../../components/CText';
 import type { ResetState } from '../../../navigation/types';
 import { socialSignIn } from '../../../platform/socialSignIn';
 import { registrarEvento } from '../../../services/analytics';
 import { getUser, SOCIAL, socialLogin, type SocialNetwork } from '../../../services/session';
-import { useAlert } from '../../../state/alert/useAlert';
 import { useUser } from '../../../state/user/useUser';
 import { useTheme } from '../../../theme';
+import { MAX_SCALE, useAviso } from './ContaPecas';
 import { entrarComRede, type DepsSocial } from './loginSocial';
 import { appleSignIn, facebookSignIn, googleSignIn } from './socialSignIn';
-
-const MAX_SCALE = 1.1;
 
 interface Botao {
   rede: SocialNetwork;
@@ -43,7 +40,7 @@ export interface LoginTerceirosProps {
 export function LoginTerceiros({ reset }: LoginTerceirosProps) {
   const { colors } = useTheme();
   const { setUser, setAviso } = useUser();
-  const { alert } = useAlert();
+  const aviso = useAviso();
 
   const deps = useMemo<DepsSocial>(
     () => ({
@@ -54,14 +51,13 @@ export function LoginTerceiros({ reset }: LoginTerceirosProps) {
       setUser,
       setAviso,
       reset,
-      erro: (texto) =>
-        alert({ title: 'Erro', content: <AlertText>{texto}</AlertText>, onConfirmPress: () => {} }),
+      erro: (texto) => aviso('Erro', texto),
       // The session is open already: the move to the profile goes on even if this screen left.
       depois: (ms, acao) => {
         setTimeout(acao, ms);
       },
     }),
-    [alert, reset, setAviso, setUser],
+    [aviso, reset, setAviso, setUser],
   );
 
   const apple = socialSignIn.apple.isSupported();

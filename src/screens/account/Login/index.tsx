@@ -2,8 +2,6 @@ import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AlertText } from '../../../components/AlertText';
-import { Button } from '../../../components/Button';
 import { CText } from '../../../components/CText';
 import { Divider } from '../../../components/Divider';
 import { InputField } from '../../../components/form/InputField';
@@ -11,11 +9,11 @@ import { useCaptchaGate, type CamposRecaptcha } from '../../../components/recapt
 import type { ResetState, ScreenProps } from '../../../navigation/types';
 import { registrarEvento } from '../../../services/analytics';
 import { getUser, login } from '../../../services/session';
-import { useAlert } from '../../../state/alert/useAlert';
 import { useLoading } from '../../../state/loading/useLoading';
 import { useUser } from '../../../state/user/useUser';
 import { useTheme } from '../../../theme';
-import { ContaLayout, contaStyles } from './ContaLayout';
+import { ContaLayout } from './ContaLayout';
+import { BotaoEnviar, ChamadaConta, contaStyles, MAX_SCALE, useAviso } from './ContaPecas';
 import { LoginTerceiros } from './LoginTerceiros';
 import { mensagemDaRecusa } from './loginSocial';
 import { EMAIL, minimo, obrigatorio, padrao, regrasDoCampo, type Regra } from './regras';
@@ -34,13 +32,11 @@ export const REGRAS_LOGIN: Record<'email' | 'senha', Regra[]> = {
   ],
 };
 
-const MAX_SCALE = 1.1;
-
 /** E-mail and social sign-in, behind the captcha. */
 export default function Login({ navigation }: ScreenProps<'Login'>) {
   const { colors } = useTheme();
   const { setLoading } = useLoading();
-  const { alert } = useAlert();
+  const aviso = useAviso();
   const { setUser, setAviso } = useUser();
   const form = useForm<FormLogin>({
     defaultValues: { email: '', senha: '', recaptcha: '', recaptcha_provider: '' },
@@ -68,11 +64,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
       );
       return;
     }
-    alert({
-      title: 'Erro',
-      content: <AlertText>{mensagemDaRecusa(answer)}</AlertText>,
-      onConfirmPress: () => {},
-    });
+    aviso('Erro', mensagemDaRecusa(answer));
   };
 
   const { submit, modal } = useCaptchaGate<FormLogin>({ form, send: entrar });
@@ -119,14 +111,7 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
         styleView={styles.field}
       />
       {modal}
-      <Button
-        title="Entrar"
-        color={colors.legivel.verde}
-        disabled={falhando}
-        onPress={submit}
-        maxFontSizeMultiplier={MAX_SCALE}
-        buttonStyle={styles.submit}
-      />
+      <BotaoEnviar title="Entrar" disabled={falhando} onPress={submit} />
       <View style={styles.esqueceuRow}>
         <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Recuperar')}>
           <CText
@@ -137,18 +122,9 @@ export default function Login({ navigation }: ScreenProps<'Login'>) {
           </CText>
         </Pressable>
       </View>
-      <Divider />
-      <CText
-        maxFontSizeMultiplier={MAX_SCALE}
-        style={[styles.chamada, { color: colors.legivel.cinzaEscuro }]}
-      >
-        Ainda não faz parte do Zabelino?
-      </CText>
-      <Button
-        title="Criar conta"
-        outline={1}
-        color={colors.legivel.verde}
-        maxFontSizeMultiplier={MAX_SCALE}
+      <ChamadaConta
+        texto="Ainda não faz parte do Zabelino?"
+        botao="Criar conta"
         onPress={() => navigation.navigate('Registrar')}
       />
     </ContaLayout>

@@ -1,19 +1,14 @@
 import { useForm } from 'react-hook-form';
-import { StyleSheet } from 'react-native';
 
-import { AlertText } from '../../../components/AlertText';
-import { Button } from '../../../components/Button';
-import { CText } from '../../../components/CText';
 import { Divider } from '../../../components/Divider';
 import { InputField } from '../../../components/form/InputField';
 import { useCaptchaGate, type CamposRecaptcha } from '../../../components/recaptcha';
 import type { ScreenProps } from '../../../navigation/types';
 import { recuperarSenha } from '../../../services/session';
-import { useAlert } from '../../../state/alert/useAlert';
 import { useLoading } from '../../../state/loading/useLoading';
-import { useTheme } from '../../../theme';
 import { asRecord } from '../../../utils/answers';
-import { ContaLayout, contaStyles } from '../Login/ContaLayout';
+import { ContaLayout } from '../Login/ContaLayout';
+import { BotaoEnviar, ChamadaConta, contaStyles, useAviso } from '../Login/ContaPecas';
 import { ERRO_DESCONHECIDO } from '../Login/loginSocial';
 import { EMAIL, obrigatorio, padrao, regrasDoCampo, type Regra } from '../Login/regras';
 
@@ -48,25 +43,17 @@ export function avisoDaFalha(error: unknown): Aviso {
   return { title: 'Erro', mensagem: ERRO_DESCONHECIDO };
 }
 
-const MAX_SCALE = 1.1;
-
 /** Asks for a password-recovery e-mail, behind the captcha; the screen stays open. */
 export default function Recuperar({ navigation }: ScreenProps<'Recuperar'>) {
-  const { colors } = useTheme();
   const { setLoading } = useLoading();
-  const { alert } = useAlert();
+  const aviso = useAviso();
   const form = useForm<FormRecuperar>({
     defaultValues: { email: '', recaptcha: '', recaptcha_provider: '' },
   });
   const { errors, isSubmitted } = form.formState;
 
-  const mostrar = (aviso: Aviso | null) => {
-    if (!aviso) return;
-    alert({
-      title: aviso.title,
-      content: <AlertText>{aviso.mensagem}</AlertText>,
-      onConfirmPress: () => {},
-    });
+  const mostrar = (resultado: Aviso | null) => {
+    if (resultado) aviso(resultado.title, resultado.mensagem);
   };
 
   const recuperar = async (values: FormRecuperar) => {
@@ -98,33 +85,12 @@ export default function Recuperar({ navigation }: ScreenProps<'Recuperar'>) {
         styleView={contaStyles.field}
       />
       {modal}
-      <Button
-        title="Recuperar"
-        color={colors.legivel.verde}
-        disabled={falhando}
-        onPress={submit}
-        maxFontSizeMultiplier={MAX_SCALE}
-        buttonStyle={contaStyles.submit}
-      />
-      <Divider />
-      <CText
-        maxFontSizeMultiplier={MAX_SCALE}
-        style={[contaStyles.chamada, { color: colors.legivel.cinzaEscuro }]}
-      >
-        Quer realizar login?
-      </CText>
-      <Button
-        title="Fazer Login"
-        outline={1}
-        color={colors.legivel.verde}
-        maxFontSizeMultiplier={MAX_SCALE}
+      <BotaoEnviar title="Recuperar" disabled={falhando} onPress={submit} />
+      <ChamadaConta
+        texto="Quer realizar login?"
+        botao="Fazer Login"
         onPress={() => navigation.goBack()}
-        buttonStyle={styles.ultimo}
       />
     </ContaLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  ultimo: { marginBottom: 10 },
-});

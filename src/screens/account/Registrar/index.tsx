@@ -1,21 +1,16 @@
 import { useCallback, useEffect } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { StyleSheet } from 'react-native';
 
-import { AlertText } from '../../../components/AlertText';
-import { Button } from '../../../components/Button';
-import { CText } from '../../../components/CText';
 import { Divider } from '../../../components/Divider';
 import { InputField } from '../../../components/form/InputField';
 import { useCaptchaGate, type CamposRecaptcha } from '../../../components/recaptcha';
 import type { ResetState, ScreenProps } from '../../../navigation/types';
 import { registrarEvento } from '../../../services/analytics';
 import { getUser, registrar } from '../../../services/session';
-import { useAlert } from '../../../state/alert/useAlert';
 import { useLoading } from '../../../state/loading/useLoading';
 import { useUser } from '../../../state/user/useUser';
-import { useTheme } from '../../../theme';
-import { ContaLayout, contaStyles } from '../Login/ContaLayout';
+import { ContaLayout } from '../Login/ContaLayout';
+import { BotaoEnviar, ChamadaConta, contaStyles, useAviso } from '../Login/ContaPecas';
 import { mensagemDaRecusa } from '../Login/loginSocial';
 import {
   EMAIL,
@@ -70,13 +65,10 @@ export function corpoRegistro(values: FormRegistrar, referal: string | undefined
   return corpo;
 }
 
-const MAX_SCALE = 1.1;
-
 /** Sign-up behind the captcha, optionally on behalf of an invitation code. */
 export default function Registrar({ navigation, route }: ScreenProps<'Registrar'>) {
-  const { colors } = useTheme();
   const { setLoading } = useLoading();
-  const { alert } = useAlert();
+  const aviso = useAviso();
   const { setUser, setAviso } = useUser();
   const referal = typeof route.params?.referal === 'string' ? route.params.referal : undefined;
   const form = useForm<FormRegistrar>({
@@ -114,11 +106,7 @@ export default function Registrar({ navigation, route }: ScreenProps<'Registrar'
         );
         return;
       }
-      alert({
-        title: 'Erro',
-        content: <AlertText>{mensagemDaRecusa(answer)}</AlertText>,
-        onConfirmPress: () => {},
-      });
+      aviso('Erro', mensagemDaRecusa(answer));
     } catch {
       // the session service never rejects; nothing else here is worth a message
     } finally {
@@ -152,33 +140,12 @@ export default function Registrar({ navigation, route }: ScreenProps<'Registrar'
       {campo('senha', 'Senha', 'password')}
       {campo('confirmacao_senha', 'Confirmar senha', 'password')}
       {modal}
-      <Button
-        title="Cadastrar"
-        color={colors.legivel.verde}
-        disabled={falhando}
-        onPress={submit}
-        maxFontSizeMultiplier={MAX_SCALE}
-        buttonStyle={contaStyles.submit}
-      />
-      <Divider />
-      <CText
-        maxFontSizeMultiplier={MAX_SCALE}
-        style={[contaStyles.chamada, { color: colors.legivel.cinzaEscuro }]}
-      >
-        Já faz parte do Zabelino?
-      </CText>
-      <Button
-        title="Fazer Login"
-        outline={1}
-        color={colors.legivel.verde}
-        maxFontSizeMultiplier={MAX_SCALE}
+      <BotaoEnviar title="Cadastrar" disabled={falhando} onPress={submit} />
+      <ChamadaConta
+        texto="Já faz parte do Zabelino?"
+        botao="Fazer Login"
         onPress={() => navigation.goBack()}
-        buttonStyle={styles.ultimo}
       />
     </ContaLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  ultimo: { marginBottom: 10 },
-});
