@@ -127,6 +127,7 @@ export function widgetScript(kind: WidgetKind, origin: string): string {
     return d;
   }
   function verify(w) {
+    if (w.check) { w.check.setAttribute('aria-busy', 'true'); w.check.textContent = 'Verificando...'; }
     fetch(TOKEN_URL, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -134,16 +135,23 @@ export function widgetScript(kind: WidgetKind, origin: string): string {
     })
       .then(function (r) { return r.json().then(function (b) { return { ok: r.ok, body: b }; }); })
       .then(function (res) {
-        if (!res.ok || !res.body || !res.body.token) { call(w.options['error-callback'], (res.body && res.body.code) || 'token'); return; }
+        if (!res.ok || !res.body || !res.body.token) { idle(w); call(w.options['error-callback'], (res.body && res.body.code) || 'token'); return; }
+        if (w.check) w.check.removeAttribute('aria-busy');
         w.token = res.body.token;
         if (w.check) { w.check.setAttribute('aria-checked', 'true'); w.check.textContent = '\\u2713 Verificado'; }
         call(w.options.callback, res.body.token);
       })
-      .catch(function () { call(w.options['error-callback'], 'network'); });
+      .catch(function () { idle(w); call(w.options['error-callback'], 'network'); });
+  }
+  function idle(w) {
+    if (!w.check) return;
+    w.check.removeAttribute('aria-busy');
+    w.check.setAttribute('aria-checked', 'false');
+    w.check.textContent = 'Não sou um robô';
   }
   function expire(w) {
     w.token = null;
-    if (w.check) { w.check.setAttribute('aria-checked', 'false'); w.check.textContent = 'Não sou um robô'; }
+    idle(w);
     call(w.options['expired-callback']);
   }
   function drawVisible(w) {
