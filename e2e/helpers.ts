@@ -59,16 +59,25 @@ export const UBERABA = {
   quantidade: 12,
 };
 
+const CAPTCHA_FRAME = 'iframe[title="Verificação de segurança"]';
+
 /** The captcha page's frame, as the captcha modal shows it. */
-export const captchaFrame = (page: Page) =>
-  page.frameLocator('iframe[title="Verificação de segurança"]');
+export const captchaFrame = (page: Page) => page.frameLocator(CAPTCHA_FRAME);
 
 /**
- * Passes the sandbox's stand-in captcha widget that a gated form opened: ticks its box and
- * waits until the modal has closed (the form then sends its request).
+ * Passes the sandbox's stand-in captcha widget that a gated form opened: once the app has
+ * taken the page's "load", ticks its box and waits until the modal has closed (the form then
+ * sends its request). A click that lands while a fresh frame is still being wired up can be
+ * lost by the browser; the widget then shows no change and the box is ticked again.
  */
 export async function passCaptcha(page: Page) {
+  const frame = page.locator(CAPTCHA_FRAME);
+  await expect(frame).toHaveCount(1);
+  await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0);
   const check = captchaFrame(page).getByRole('checkbox', { name: 'Não sou um robô' });
-  await check.click();
-  await expect(page.locator('iframe[title="Verificação de segurança"]')).toHaveCount(0);
+  await expect(async () => {
+    if ((await frame.count()) === 0) return;
+    await check.click({ timeout: 2000 });
+    await expect(frame).toHaveCount(0, { timeout: 2000 });
+  }).toPass({ timeout: 12_000 });
 }
