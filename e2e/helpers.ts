@@ -59,6 +59,15 @@ export const UBERABA = {
   quantidade: 12,
 };
 
+/** The page is exactly as wide as the window: nothing can drag it sideways. */
+export async function expectFitsWindow(page: Page) {
+  const [page_, window_] = await page.evaluate(() => [
+    document.documentElement.scrollWidth,
+    window.innerWidth,
+  ]);
+  expect(page_, `page width on ${page.url()}`).toBe(window_);
+}
+
 const CAPTCHA_FRAME = 'iframe[title="Verificação de segurança"]';
 
 /** The captcha page's frame, as the captcha modal shows it. */

@@ -24,6 +24,8 @@ export const ICONES_TITULO: Record<string, string> = {
   DoacaoIcon: 'hand-holding-heart',
   SobreIcon: 'info-circle',
   TermosIcon: 'file-alt',
+  ArchivementIcon: 'trophy',
+  PimbosSolidariosIcon: 'hand-holding-heart',
 };
 
 /** The strip under the bar with the route's title; nothing without a title. */
