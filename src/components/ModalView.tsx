@@ -64,13 +64,6 @@ function useWebEscape(onBack: () => void) {
   }, []);
 }
 
-// On the web the backdrop is for the pointer only: Escape closes the modal, and a label on a
-// plain element is refused by assistive technology.
-const BACKDROP_A11Y =
-  Platform.OS === 'web'
-    ? { focusable: false }
-    : { accessibilityLabel: 'Backdrop', accessibilityHint: 'Double-tap to close the modal' };
-
 /** A window above the whole app while it is part of the tree. */
 export function ModalView({
   children,
@@ -105,7 +98,9 @@ export function ModalView({
       ) : null}
       <GestureHandlerRootView style={styles.fill}>
         <BackdropPressableComponent
-          {...BACKDROP_A11Y}
+          accessibilityRole="button"
+          accessibilityLabel="Backdrop"
+          accessibilityHint="Double-tap to close the modal"
           onPress={() => onRequestDismiss?.(DismissalSource.Backdrop)}
           style={StyleSheet.absoluteFill}
         >

@@ -50,3 +50,15 @@ export function readText(value: unknown, fallback = ''): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return fallback;
 }
+
+/** The non-empty `message` of an answer body. */
+export function mensagemDoCorpo(corpo: unknown): string | null {
+  return isRecord(corpo) && typeof corpo.message === 'string' && corpo.message !== ''
+    ? corpo.message
+    : null;
+}
+
+/** The body a failed request's answer carried, when it had one. */
+export function corpoDaFalha(error: unknown): unknown {
+  return (error as { response?: { data?: unknown } } | null)?.response?.data;
+}

@@ -17,8 +17,7 @@ import { registrarEvento } from '../../../services/analytics';
 import { resgatarProduto } from '../../../services/loyalty';
 import type { ProdutoLoja, RespostaResgate } from '../../../state/loyaltyRecords';
 import { theme } from '../../../theme';
-import { asRecord, readText } from '../../../utils/answers';
-import { corpoDaFalha, mensagemDoCorpo } from '../../orders/respostas';
+import { asRecord, readText, corpoDaFalha, mensagemDoCorpo } from '../../../utils/answers';
 import { custoProduto, enderecoProduto, flagLigada } from '../LojaZabelino/produto';
 
 const { legivel } = theme.colors;
