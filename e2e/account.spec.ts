@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { driver, expect, test, type LoggedRequest, type SandboxControl } from './fixtures';
-import { UBERABA, captchaFrame, openApp, passCaptcha } from './helpers';
+import { UBERABA, captchaFrame, openApp, passCaptcha, pressInCaptcha } from './helpers';
 
 const FRAME = 'iframe[title="Verificação de segurança"]';
 const LOGIN = '/api-v2/oauth/login';
@@ -28,28 +28,6 @@ async function abrirLogin(page: Page, sandbox: SandboxControl) {
 const posts = async (sandbox: SandboxControl, path: string): Promise<LoggedRequest[]> =>
   (await sandbox.requests({ path })).filter((r) => r.method === 'POST');
 
-/** Waits until no finite animation runs (a dialog fading in is scanned once it has arrived). */
-async function estavel(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter(
-              (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
-            ).length,
-      ),
-    )
-    .toBe(0);
-}
-
-/** The scan of what shows now, once it has settled. */
-async function acessivel(page: Page) {
-  await estavel(page);
-  await expectAccessible(page);
-}
-
 const stack = (page: Page) =>
   driver<{ index: number; routes: StackEntry[] } | null>(page, 'routing', 'stack');
 
@@ -58,13 +36,13 @@ test('a wrong password, then a new captcha and the right one: Home signed in', a
   sandbox,
 }) => {
   await abrirLogin(page, sandbox);
-  await acessivel(page);
+  await expectAccessible(page);
 
   await page.getByLabel('E-mail').fill('maria@exemplo.com.br');
   await page.getByLabel('Senha', { exact: true }).fill('errada1');
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
   await expect(captchaFrame(page).getByRole('checkbox', { name: 'Não sou um robô' })).toBeVisible();
-  await acessivel(page);
+  await expectAccessible(page);
   await passCaptcha(page);
 
   await expect(page.getByText('E-mail ou senha incorretos')).toBeVisible();
@@ -127,12 +105,11 @@ test('an invisible challenge is started by the app and its token sent with the p
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
 
   // dismissed: the modal closes and nothing is sent
-  await captchaFrame(page).getByRole('button', { name: 'Fechar desafio' }).click();
-  await expect(page.locator(FRAME)).toHaveCount(0);
+  await pressInCaptcha(page, 'button', 'Fechar desafio');
   expect(await posts(sandbox, LOGIN)).toHaveLength(0);
 
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await captchaFrame(page).getByRole('button', { name: 'Confirmar desafio' }).click();
+  await pressInCaptcha(page, 'button', 'Confirmar desafio');
   await expect(page.getByText(/^Abertos \(\d+\)$/)).toBeVisible({ timeout: 15_000 });
   const [body] = (await posts(sandbox, LOGIN)).map((r) => r.body as Record<string, string>);
   expect(body.recaptcha_provider).toBe('recaptcha');
@@ -164,7 +141,7 @@ test('a social sign-in the service cancels shows its text and stays', async ({ p
   await driver(page, 'socialSignIn', 'google', { kind: 'cancelled' });
   await page.getByRole('button', { name: 'Entrar com Google' }).click();
   await expect(page.getByText('Você cancelou a operação.')).toBeVisible();
-  await acessivel(page);
+  await expectAccessible(page);
   expect(await driver(page, 'nav', 'current')).toBe('Login');
 });
 
@@ -179,7 +156,7 @@ test('an invitation link: "Registro (Indicação)", code and phone sent, the new
   await expect
     .poll(() => sandbox.requests({ path: '/api-v2/oauth/login/recaptcha' }))
     .toHaveLength(1);
-  await acessivel(page);
+  await expectAccessible(page);
 
   const tela = page.getByTestId('Registrar');
   await tela.getByLabel('Nome completo').fill('Ana Souza');
@@ -229,7 +206,7 @@ test('a recovery request shows its "Informações" alert and leaves the screen o
   await expect
     .poll(() => sandbox.requests({ path: '/api-v2/oauth/login/recaptcha' }))
     .toHaveLength(2);
-  await acessivel(page);
+  await expectAccessible(page);
 
   const tela = page.getByTestId('Recuperar');
   await tela.getByRole('button', { name: 'Recuperar' }).click();
@@ -239,7 +216,7 @@ test('a recovery request shows its "Informações" alert and leaves the screen o
   await passCaptcha(page);
   await expect(page.getByText('Informações')).toBeVisible();
   await expect(page.getByText(/você receberá as instruções/)).toBeVisible();
-  await acessivel(page);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   expect(await sandbox.get('session/recoveries')).toEqual(['maria@exemplo.com.br']);
   expect(await driver(page, 'nav', 'current')).toBe('Recuperar');

@@ -74,19 +74,23 @@ const CAPTCHA_FRAME = 'iframe[title="Verificação de segurança"]';
 export const captchaFrame = (page: Page) => page.frameLocator(CAPTCHA_FRAME);
 
 /**
- * Passes the sandbox's stand-in captcha widget that a gated form opened: once the app has
- * taken the page's "load", ticks its box and waits until the modal has closed (the form then
- * sends its request). A click that lands while a fresh frame is still being wired up can be
- * lost by the browser; the widget then shows no change and the box is ticked again.
+ * Presses a control of the sandbox's stand-in captcha widget that closes the modal (the box of
+ * the visible widget, or a button of the invisible challenge), once the app has taken the
+ * page's "load", and waits until the modal has closed. A click that lands while a fresh frame
+ * is still being wired up can be lost by the browser; the widget then shows no change and the
+ * control is pressed again.
  */
-export async function passCaptcha(page: Page) {
+export async function pressInCaptcha(page: Page, role: 'checkbox' | 'button', name: string) {
   const frame = page.locator(CAPTCHA_FRAME);
   await expect(frame).toHaveCount(1);
   await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0);
-  const check = captchaFrame(page).getByRole('checkbox', { name: 'Não sou um robô' });
+  const control = captchaFrame(page).getByRole(role, { name });
   await expect(async () => {
     if ((await frame.count()) === 0) return;
-    await check.click({ timeout: 2000 });
+    await control.click({ timeout: 2000 });
     await expect(frame).toHaveCount(0, { timeout: 2000 });
   }).toPass({ timeout: 12_000 });
 }
+
+/** Passes the visible stand-in widget: ticks its box; the form then sends its request. */
+export const passCaptcha = (page: Page) => pressInCaptcha(page, 'checkbox', 'Não sou um robô');
