@@ -50,3 +50,13 @@ export function readText(value: unknown, fallback = ''): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return fallback;
 }
+
+/**
+ * The `message` of a refused request's answer body ({success false, message}); null when the
+ * failure carried no body, no message, or a body that claims success.
+ */
+export function mensagemDoErro(error: unknown): string | null {
+  const data = (error as { response?: { data?: unknown } } | null | undefined)?.response?.data;
+  if (!isRecord(data) || data.success === true) return null;
+  return typeof data.message === 'string' && data.message !== '' ? data.message : null;
+}

@@ -14,3 +14,4 @@ export {
   type TipoCampo,
 } from './MaskedInput';
 export * from './masks';
+export { Mask, type TipoMask } from './Mask';

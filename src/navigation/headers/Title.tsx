@@ -24,6 +24,8 @@ export const ICONES_TITULO: Record<string, string> = {
   DoacaoIcon: 'hand-holding-heart',
   SobreIcon: 'info-circle',
   TermosIcon: 'file-alt',
+  RemoverIcon: 'user-times',
+  SugestaoEstabIcon: 'lightbulb',
 };
 
 /** The strip under the bar with the route's title; nothing without a title. */
