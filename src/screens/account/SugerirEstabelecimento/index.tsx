@@ -52,7 +52,6 @@ export default function SugerirEstabelecimento() {
   }, []);
 
   const carregarLocais = useCallback(() => {
-    setCidades({ estado: 'carregando' });
     obterLocais()
       .then((data) => {
         if (vivo.current) setCidades({ estado: 'pronto', itens: itensCidades(data) });
@@ -66,6 +65,11 @@ export default function SugerirEstabelecimento() {
   useEffect(() => {
     carregarLocais();
   }, [carregarLocais]);
+
+  const tentarDeNovo = () => {
+    setCidades({ estado: 'carregando' });
+    carregarLocais();
+  };
 
   const onSubmit = async (values: FormSugestao) => {
     setLoading(true);
@@ -173,7 +177,7 @@ export default function SugerirEstabelecimento() {
             title="Tentar novamente"
             outline={1}
             color={colors.primary}
-            onPress={carregarLocais}
+            onPress={tentarDeNovo}
             buttonStyle={styles.falhaBotao}
           />
         </View>
