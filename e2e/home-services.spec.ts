@@ -283,7 +283,7 @@ test('the side menu follows the login and the chat server; "Sair" returns to sta
       name: 'MeusPedidos',
       params: { icon: 'PedidosIcon', title: 'Meus pedidos' },
     });
-  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Sair' }).click();

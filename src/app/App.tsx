@@ -13,6 +13,7 @@ import { push } from '../platform/push';
 import { registerDriver } from '../platform/testDrivers';
 import { checkCanTracking, registrarUser } from '../services/analytics';
 import { ONE_SIGNAL_ID } from '../services/config';
+import { changeCodPedido, changeCodPrePedido } from '../state/pedido/slice';
 import { store } from '../state/store';
 import { ThemeContent } from '../theme';
 import { PortalHost } from './PortalHost';
@@ -41,6 +42,15 @@ registerDriver('store', {
     return { user: user ?? null, aviso };
   },
   notification: () => store.getState().notification.notification,
+  pedido: () => {
+    const { cod_pedido, cod_pre_pedido } = store.getState().pedido;
+    return { cod_pedido, cod_pre_pedido };
+  },
+  /** Names the order the status screen follows, as the checkout and the history do. */
+  setPedido: (codes: { cod_pedido?: string | null; cod_pre_pedido?: string | null }) => {
+    store.dispatch(changeCodPedido(codes.cod_pedido ?? null));
+    store.dispatch(changeCodPrePedido(codes.cod_pre_pedido ?? null));
+  },
 });
 
 export default function App() {

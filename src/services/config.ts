@@ -21,6 +21,8 @@ export const ENV = pick(process.env.EXPO_PUBLIC_ENV, 'staging') as AppEnv;
 export const CDN_SITE = pick(process.env.EXPO_PUBLIC_CDN_SITE, `${SANDBOX}/cdn`);
 /** The marketplace's web address as shown to people (deployment value). */
 export const SITE_ADDRESS = pick(process.env.EXPO_PUBLIC_SITE_ADDRESS, 'www.zabelino.com.br');
+/** The marketplace's support telephone, shown until an order's own answer arrives. */
+export const TELEFONE_SUPORTE = pick(process.env.EXPO_PUBLIC_TELEFONE_SUPORTE, '(34) 3333-0000');
 export const URL_VIACEP = pick(process.env.EXPO_PUBLIC_URL_VIACEP, `${SANDBOX}/viacep`);
 /** Host (with port, if any) whose links are short links to be expanded. */
 export const SHORT_LINK_HOST = pick(process.env.EXPO_PUBLIC_SHORT_LINK_HOST, 'localhost:4010');

@@ -36,6 +36,21 @@ export const theme = {
       aprovado: '#13b764',
       cancelado: '#df5959',
     },
+    // Darker shades of the colours above, for small text on light backgrounds and for fills
+    // under white text: the originals read below the 4.5:1 contrast that small text needs.
+    legivel: {
+      primary: '#cc3000',
+      verde: '#007d3e',
+      cinzaEscuro: '#6c6c6c',
+      vermelho: '#b54a48',
+      pedido: {
+        aguardando: '#20786f',
+        enviado: '#377487',
+        pendente: '#816930',
+        aprovado: '#0d7c44',
+        cancelado: '#b54848',
+      },
+    },
     popup: {
       success: { back: '#e1fae3', border: '#abe88e', color: '#3fc983' },
       info: { back: '#cce5ff', border: '#b8daff', color: '#004085' },
