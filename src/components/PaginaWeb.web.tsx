@@ -1,14 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-export interface PaginaWebProps {
-  uri: string;
-  title: string;
-  script?: string;
-  mensagem?: unknown;
-  travada?: boolean;
-  onLoadEnd?: () => void;
-}
+import type { PaginaWebProps } from './PaginaWebProps';
+
+export type { PaginaWebProps } from './PaginaWebProps';
 
 function origemDe(uri: string): string | null {
   try {

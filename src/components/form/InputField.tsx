@@ -44,6 +44,9 @@ export interface InputFieldProps<T extends FieldValues = FieldValues, N extends 
   styleError?: StyleProp<TextStyle>;
 }
 
+/** The rules a bound field takes. */
+export type RegraCampo<T extends FieldValues, N extends Path<T>> = InputFieldProps<T, N>['rules'];
+
 /** The text of the error line for a form state's error. */
 export function mensagemErro(error: FieldError | null | undefined): string | null {
   if (!error) return null;

@@ -1,4 +1,10 @@
-export { InputField, MENSAGEM_PADRAO, mensagemErro, type InputFieldProps } from './InputField';
+export {
+  InputField,
+  MENSAGEM_PADRAO,
+  mensagemErro,
+  type InputFieldProps,
+  type RegraCampo,
+} from './InputField';
 export {
   BirthDay,
   CardNumber,

@@ -50,5 +50,5 @@ const useStyle = (theme: Theme) =>
       borderColor: theme.colors.cinza,
     },
     icone: { width: 22 },
-    nome: { flex: 1, fontSize: 15, fontWeight: 'bold', color: theme.colors.cinzaEscuro },
+    nome: { flex: 1, fontSize: 15, fontWeight: 'bold', color: theme.colors.legivel.cinzaEscuro },
   });

@@ -260,5 +260,5 @@ const useStyle = (theme: Theme) =>
     label: { flex: 1, fontSize: 15, color: theme.colors.escuro },
     separador: { height: 1, backgroundColor: theme.colors.cinza, marginHorizontal: 15 },
     rodape: { paddingVertical: 25, alignItems: 'center' },
-    versao: { fontSize: 13, color: theme.colors.cinzaEscuro, textAlign: 'center' },
+    versao: { fontSize: 13, color: theme.colors.legivel.cinzaEscuro, textAlign: 'center' },
   });

@@ -1,6 +1,5 @@
 // The profile form: its values, rules, the body of a save and the reading of a code message.
-import type { RegisterOptions } from 'react-hook-form';
-
+import type { RegraCampo } from '../../../components/form/InputField';
 import { Mask } from '../../../components/form/Mask';
 import { maskNumber } from '../../../components/form/masks';
 import type { DadosSalvos } from '../../../services/conta';
@@ -49,10 +48,7 @@ export function aniversarioValido(valor: string | null | undefined): boolean {
   return data.getFullYear() === 2000 && data.getMonth() === mes - 1 && data.getDate() === dia;
 }
 
-type Regra<N extends keyof FormDados> = Omit<
-  RegisterOptions<FormDados, N>,
-  'valueAsNumber' | 'valueAsDate' | 'setValueAs' | 'disabled'
->;
+type Regra<N extends keyof FormDados> = RegraCampo<FormDados, N>;
 
 export const REGRAS: {
   nome: Regra<'nome'>;

@@ -431,6 +431,8 @@ function BotaoContato({
 }: BotaoContatoProps) {
   const styles = useStyle(theme);
   const cores = validado ? theme.colors.popup.success : theme.colors.popup.danger;
+  // The notice colours themselves are too pale for small text on their own background.
+  const tinta = validado ? theme.colors.legivel.verde : theme.colors.legivel.vermelho;
   const texto = validado ? textoValidado : textoValidar;
   return (
     <Pressable
@@ -441,8 +443,8 @@ function BotaoContato({
       onPress={onPress}
       style={[styles.contato, { backgroundColor: cores.back, borderColor: cores.border }]}
     >
-      <FontAwesome5 name={validado ? 'check' : icone} solid size={14} color={cores.color} />
-      <CText maxFontSizeMultiplier={1.2} style={[styles.contatoTexto, { color: cores.color }]}>
+      <FontAwesome5 name={validado ? 'check' : icone} solid size={14} color={tinta} />
+      <CText maxFontSizeMultiplier={1.2} style={[styles.contatoTexto, { color: tinta }]}>
         {texto}
       </CText>
     </Pressable>
@@ -462,7 +464,7 @@ const useStyle = (theme: Theme) =>
       marginBottom: 10,
     },
     nomeIcone: { marginRight: 6 },
-    nome: { fontWeight: 'bold', fontSize: 16, color: theme.colors.primary },
+    nome: { fontWeight: 'bold', fontSize: 16, color: theme.colors.legivel.primary },
     campo: { marginBottom: 5 },
     linha: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
     metade: { flex: 1 },
@@ -480,5 +482,10 @@ const useStyle = (theme: Theme) =>
     },
     contatoTexto: { fontSize: 12, fontWeight: 'bold' },
     botao: { marginTop: 15 },
-    aviso: { marginTop: 10, fontSize: 11, textAlign: 'center', color: theme.colors.primary },
+    aviso: {
+      marginTop: 10,
+      fontSize: 11,
+      textAlign: 'center',
+      color: theme.colors.legivel.primary,
+    },
   });

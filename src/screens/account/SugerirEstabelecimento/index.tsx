@@ -172,7 +172,9 @@ export default function SugerirEstabelecimento() {
       />
       {cidades.estado === 'erro' ? (
         <View style={styles.falha}>
-          <CText style={[styles.falhaTexto, { color: colors.vermelho }]}>{MSG_CIDADES_FALHA}</CText>
+          <CText style={[styles.falhaTexto, { color: colors.legivel.vermelho }]}>
+            {MSG_CIDADES_FALHA}
+          </CText>
           <Button
             title="Tentar novamente"
             outline={1}
@@ -229,10 +231,15 @@ const useStyle = (theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.white },
     content: { padding: 15, paddingBottom: 30 },
-    chamada: { textAlign: 'center', color: theme.colors.verde, marginBottom: 10, fontSize: 14 },
+    chamada: {
+      textAlign: 'center',
+      color: theme.colors.legivel.verde,
+      marginBottom: 10,
+      fontSize: 14,
+    },
     campo: { marginBottom: 5 },
     escolha: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-    palavra: { fontSize: 14, color: theme.colors.cinzaEscuro },
+    palavra: { fontSize: 14, color: theme.colors.legivel.cinzaEscuro },
     falha: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 5 },
     falhaTexto: { flex: 1, fontSize: 12 },
     falhaBotao: { height: 35, paddingHorizontal: 12 },

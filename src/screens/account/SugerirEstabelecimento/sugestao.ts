@@ -1,6 +1,5 @@
 // The suggestion form: its values, rules, the city items and the body it sends.
-import type { RegisterOptions } from 'react-hook-form';
-
+import type { RegraCampo } from '../../../components/form/InputField';
 import type { SearchItem } from '../../../components/SearchField';
 import type { Sugestao } from '../../../services/paginas';
 import { asRecords, isRecord, readNumber, readText } from '../../../utils/answers';
@@ -29,12 +28,7 @@ export const MSG_NOME = 'O nome do estabelecimento deve conter no mínimo 4 cara
 export const MSG_TELEFONE = 'Telefone inválido.';
 export const MSG_MENSAGEM = 'Mensagem muito grande.';
 
-type Regras = {
-  [N in keyof FormSugestao]?: Omit<
-    RegisterOptions<FormSugestao, N>,
-    'valueAsNumber' | 'valueAsDate' | 'setValueAs' | 'disabled'
-  >;
-};
+type Regras = { [N in keyof FormSugestao]?: RegraCampo<FormSugestao, N> };
 
 export const REGRAS: Regras = {
   nome_estabelecimento: { required: PREENCHA, minLength: { value: 4, message: MSG_NOME } },
