@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { SANDBOX, driver, expect, test, type SandboxControl } from './fixtures';
-import { openApp, sandboxToken, seedLoginToken } from './helpers';
+import { expectAccessible } from './a11y';
+import { expectFitsWindow, openApp, sandboxToken, seedLoginToken } from './helpers';
 
 const PIZZARIA = 1;
 const EMPORIO = 2;
@@ -58,6 +59,8 @@ test('the pizzeria shows its times, minimum order, balloon and menu', async ({ p
   await expect(page.getByText('30 ~ 45 min.')).toBeVisible();
   await expect(page.getByText('15 min.', { exact: true })).toBeVisible();
   await expect(page.getByText('R$ 25,00', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await expectFitsWindow(page);
   await expect(page.getByText('Uhul, estabelecimento aberto!')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ver avaliações' })).toHaveText(/4\.6/);
   // the half-and-half row leads its category; the promotion shows its first option's price
@@ -138,6 +141,8 @@ test('the grid shows its chips and asks for the next page when scrolled', async 
     await expect(page.getByRole('button', { name: chip })).toBeVisible();
   }
   await expect(page.getByText('Pão de queijo tradicional')).toBeVisible();
+  await expectAccessible(page);
+  await expectFitsWindow(page);
   await expect(page.getByText('A partir de R$ 19,90')).toBeVisible();
   // three cards to a row, as far from the right edge as the first is from the left
   const primeiro = await page
@@ -189,6 +194,7 @@ test('each information modal shows its rows', async ({ page }) => {
   await expect(
     dialog.getByText('Este estabelecimento não tem essa opção de pagamento ativada.'),
   ).toBeVisible();
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: 'Fechar' }).click();
   await expect(dialog).toHaveCount(0);
 
@@ -200,6 +206,7 @@ test('each information modal shows its rows', async ({ page }) => {
   await expect(
     taxas.getByText('O Zabelino é gratuito e você não paga pelo serviço.'),
   ).toBeVisible();
+  await expectAccessible(page);
   await taxas.getByRole('button', { name: 'Fechar' }).click();
 
   await page.getByRole('button', { name: 'Mais informações' }).click();
@@ -208,6 +215,8 @@ test('each information modal shows its rows', async ({ page }) => {
   await expect(info.getByText('Horário de funcionamento')).toBeVisible();
   await expect(info.getByText('18:00 às 23:30').first()).toBeVisible();
   await expect(info.getByText('Rua Artur Machado,101 Loja 2')).toBeVisible();
+  await expectAccessible(page);
+  await expectFitsWindow(page);
   await page.evaluate(() => {
     (window as any).__abertos = [];
     window.open = ((url: string) => {
@@ -241,6 +250,7 @@ test('a logged-in report reaches the sandbox', async ({ page, sandbox }) => {
   await reportar(page);
   const modal = page.getByRole('dialog', { name: 'Pizzaria Bella Napoli' });
   await expect(modal.getByRole('button', { name: 'Reportar' })).toBeDisabled();
+  await expectAccessible(page);
   await modal.getByRole('radio', { name: 'Foto ou descrição errada' }).click();
   await modal.getByLabel('Observações').fill('A calabresa está sem foto');
   await modal.getByRole('button', { name: 'Reportar' }).click();

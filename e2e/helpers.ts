@@ -58,3 +58,12 @@ export const UBERABA = {
   inaugurou: '1',
   quantidade: 12,
 };
+
+/** The page is exactly as wide as the window: nothing can drag it sideways. */
+export async function expectFitsWindow(page: Page) {
+  const [page_, window_] = await page.evaluate(() => [
+    document.documentElement.scrollWidth,
+    window.innerWidth,
+  ]);
+  expect(page_, `page width on ${page.url()}`).toBe(window_);
+}

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { driver, expect, test, type SandboxControl } from './fixtures';
-import { UBERABA } from './helpers';
+import { expectAccessible } from './a11y';
+import { UBERABA, expectFitsWindow } from './helpers';
 
 const LISTA = '/api-v2/oauth/estabelecimentos/1';
 
@@ -18,6 +19,12 @@ async function abrirHome(page: Page, sandbox: SandboxControl, { semAnuncios = tr
 
 const lista = (page: Page) => page.getByTestId('RestaurantesList');
 
+/** An establishment's row: its button and, beside it, its heart. */
+const linha = (page: Page, nome: string) =>
+  page
+    .getByTestId('RestItem')
+    .filter({ has: page.getByRole('button', { name: nome, exact: true }) });
+
 test('a fresh start without a city asks for one; choosing it runs the ads and lands on Home', async ({
   page,
   sandbox,
@@ -29,6 +36,8 @@ test('a fresh start without a city asks for one; choosing it runs the ads and la
   await expect(picker).toBeVisible({ timeout: 10_000 });
   await expect(picker.getByRole('button', { name: 'Fechar' })).toHaveCount(0);
   await expect(picker.getByText('Minas Gerais')).toBeVisible();
+  await expectAccessible(page);
+  await expectFitsWindow(page);
   // the backdrop of the forced picker does nothing
   await page.mouse.click(20, 800);
   await page.waitForTimeout(300);
@@ -51,6 +60,8 @@ test('a fresh start without a city asks for one; choosing it runs the ads and la
   await expect(page.getByText('Fechados no momento')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sorveteria Gelato' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cidade: São José do Rio Preto' })).toBeVisible();
+  await expectAccessible(page);
+  await expectFitsWindow(page);
 
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('city'))) ?? '{}');
   expect(stored).toMatchObject({ id_cidade: 3, nome: 'São José do Rio Preto', uf: 'SP' });
@@ -181,7 +192,7 @@ test('a guest tapping a heart gets the toast with "Entrar" and nothing is sent',
   sandbox,
 }) => {
   await abrirHome(page, sandbox);
-  const row = page.getByRole('button', { name: 'Pizzaria Bella Napoli' });
+  const row = linha(page, 'Pizzaria Bella Napoli');
   await row.getByRole('button', { name: 'Favoritar' }).click();
   await expect(
     page.getByText('Você precisa estar logado para adicionar um favorito.'),
@@ -253,6 +264,8 @@ test('bottom menu: an empty cart shows its toast; the menu opens the drawer from
       return box ? box.x + box.width / 2 > 195 : false;
     })
     .toBe(true);
+  await expectAccessible(page);
+  await expectFitsWindow(page);
 });
 
 test('the back key on Home asks before leaving; "Cancelar" keeps Home', async ({
@@ -353,10 +366,10 @@ test('signed in: the lists come from /auth, and a heart toggles the favourite in
   expect(await sandbox.requests({ path: '/api-v2/auth/estabelecimentos/1' })).not.toHaveLength(0);
 
   // seeded favourite of this user
-  const emporio = page.getByRole('button', { name: 'Empório Sabor Mineiro' });
+  const emporio = linha(page, 'Empório Sabor Mineiro');
   await expect(emporio.getByRole('button', { name: 'Desfavoritar' })).toBeVisible();
 
-  const pizzaria = page.getByRole('button', { name: 'Pizzaria Bella Napoli' });
+  const pizzaria = linha(page, 'Pizzaria Bella Napoli');
   await pizzaria.getByRole('button', { name: 'Favoritar' }).click();
   await expect(page.getByText('Adicionado aos favoritos!')).toBeVisible();
   await expect(pizzaria.getByRole('button', { name: 'Desfavoritar' })).toBeVisible();
@@ -365,7 +378,7 @@ test('signed in: the lists come from /auth, and a heart toggles the favourite in
   );
 
   // a closed row toggles in the closed list and keeps its place
-  const sushi = page.getByRole('button', { name: 'Sushi Kazu' });
+  const sushi = linha(page, 'Sushi Kazu');
   await sushi.getByRole('button', { name: 'Favoritar' }).click();
   await expect(sushi.getByRole('button', { name: 'Desfavoritar' })).toBeVisible();
   expect(await sandbox.get('home/favoritos')).toEqual({ 1: [2, 1, 3] });

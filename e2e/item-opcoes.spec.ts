@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { SANDBOX, driver, expect, test, type SandboxControl } from './fixtures';
-import { openApp, sandboxToken, seedLoginToken, seedSandboxCity } from './helpers';
+import { expectAccessible } from './a11y';
+import {
+  expectFitsWindow,
+  openApp,
+  sandboxToken,
+  seedLoginToken,
+  seedSandboxCity,
+} from './helpers';
 
 const PIZZARIA = 1;
 const EMPORIO = 2;
@@ -75,6 +82,8 @@ async function montarPizza(page: Page) {
   await expect(page.getByText('Selecione uma opção:')).toBeVisible();
   await page.getByRole('radio', { name: 'Grande' }).click();
   await page.getByRole('button', { name: 'Escolher' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Portuguesa' })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('checkbox', { name: 'Portuguesa' }).click();
   await page.getByRole('checkbox', { name: 'Margherita' }).click();
   await expect(page.getByText('1/2 Margherita')).toBeVisible();
@@ -91,6 +100,8 @@ test('a half-and-half pizza with additions and quantity lands in the cart', asyn
   await montarPizza(page);
   // (58 + 62) / 2 with nothing else yet
   await expect(botaoAdicionar(page)).toHaveText('Adicionar ao carrinho (R$ 60,00)');
+  await expectAccessible(page);
+  await expectFitsWindow(page);
 
   // the required edge group stops the add and is scrolled to the top of the screen
   const borda = page.getByRole('heading', { name: 'BORDA', exact: true });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect, driver, type LoggedRequest, type SandboxControl } from './fixtures';
-import { seedLoginToken } from './helpers';
+import { expectAccessible } from './a11y';
+import { expectFitsWindow, seedLoginToken } from './helpers';
 
 // The web build keeps the login token in sessionStorage under this key.
 const TOKEN_KEY = 'login';
@@ -79,6 +80,8 @@ test('a fresh start without a token reaches Banner', async ({ page, sandbox }) =
   await expect(page.getByText('Selecione sua cidade')).toBeVisible();
   await expect(page.getByText('Termos de uso')).toBeVisible();
   await expect(page.getByText('Sobre o Zabelino')).toBeVisible();
+  await expectAccessible(page);
+  await expectFitsWindow(page);
 
   await expect.poll(() => screenEvents(page)).toEqual(['Banner']);
 
@@ -98,6 +101,7 @@ test('the service in maintenance shows RepairError, and its button starts over',
   await page.goto('/');
   await expect(page.getByText(REPAIR_TITLE)).toBeVisible();
   await expect(page.getByText('Tente novamente mais tarde.')).toBeVisible();
+  await expectAccessible(page);
   // Maintenance wins: no update prompt.
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expectNoRepeats(await backendRequests(sandbox));
@@ -182,6 +186,7 @@ test('status failing with 503 four times shows NetworkError; "Tentar novamente" 
       'Sua rede ou o nosso servidor podem estar com problemas. Tente novamente mais tarde.',
     ),
   ).toBeVisible();
+  await expectAccessible(page);
   let log = await backendRequests(sandbox);
   expect(count(log, 'GET', STATUS)).toBe(4);
   expect(count(log, 'GET', LOGUED)).toBe(0);
@@ -241,6 +246,7 @@ test('a token the server refuses with 401 is removed and LoginError follows', as
 
   await expect(page.getByText(LOGIN_TITLE)).toBeVisible();
   await expect(page.getByText('Volte para iniciar uma nova sessão.')).toBeVisible();
+  await expectAccessible(page);
   expect(await page.evaluate((key) => window.sessionStorage.getItem(key), TOKEN_KEY)).toBeNull();
 
   let log = await backendRequests(sandbox);

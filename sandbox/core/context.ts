@@ -15,6 +15,7 @@ export interface Fault {
   /** Exact path, or a prefix when it ends with "*". Query strings are ignored. */
   path: string;
   status?: number;
+  /** The answer body: JSON, or a text sent as it is when `headers` name its Content-Type. */
   body?: unknown;
   headers?: Record<string, string>;
   /** Milliseconds to wait before answering (then the normal answer, or the fault's status). */

@@ -180,9 +180,16 @@ export async function startSandbox(port: number, host = '127.0.0.1') {
             return;
           }
           if (fault.status !== undefined) {
+            // A text body with its own content type goes out as it is (an HTML page, broken JSON).
+            const type = Object.entries(fault.headers ?? {}).find(
+              ([k]) => k.toLowerCase() === 'content-type',
+            )?.[1];
+            const raw = typeof fault.body === 'string' && type !== undefined;
             send(res, {
               status: fault.status,
-              body: fault.body ?? { message: 'Falha simulada pelo sandbox' },
+              body: raw ? undefined : (fault.body ?? { message: 'Falha simulada pelo sandbox' }),
+              raw: raw ? (fault.body as string) : undefined,
+              contentType: type,
               headers: fault.headers,
             });
             return;

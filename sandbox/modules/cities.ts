@@ -13,6 +13,22 @@ function chave(nome: string): string {
     .replace(/[^a-z0-9]+/g, '-');
 }
 
+const NOMES = ['Santa', 'Vila', 'Porto', 'Campo', 'Monte', 'Rio', 'Serra', 'Lagoa'];
+const SOBRENOMES = ['Alegre', 'Verde', 'Bonito', 'Novo', 'Claro', 'Formoso', 'Belo', 'Grande'];
+
+/** Served cities with plausible names and ids from 1000 up. */
+function cidadesGeradas(count: number): SeedCidade[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id_cidade: 1000 + i,
+    nome: `${NOMES[i % NOMES.length]} ${SOBRENOMES[Math.floor(i / NOMES.length) % SOBRENOMES.length]} ${i + 1}`,
+    uf: 'MG',
+    status: '1',
+    inauguracao: '2021-01-10',
+    inaugurou: '1',
+    quantidade: (i % 17) + 1,
+  }));
+}
+
 export function register(router: Router, ctx: SandboxContext, _server: Server) {
   let locais: Record<string, SeedCidade[]> = {};
   /** user id -> city id, set by PUT /auth/cidade/<id>. */
@@ -48,5 +64,18 @@ export function register(router: Router, ctx: SandboxContext, _server: Server) {
   router.post('/__sandbox/cities', (req) => {
     locais = req.body as Record<string, SeedCidade[]>;
     return { body: { ok: true } };
+  });
+  /** Adds `count` generated served cities (default 300) to the state `estado` (first). */
+  router.post('/__sandbox/cities/many', (req) => {
+    const { count = 300, estado = 'Minas Gerais' } = (req.body ?? {}) as {
+      count?: number;
+      estado?: string;
+    };
+    if (!Number.isInteger(count) || count < 0) {
+      return { status: 400, body: { ok: false, message: 'count inteiro' } };
+    }
+    const { [estado]: antigas = [], ...outras } = locais;
+    locais = { [estado]: [...antigas, ...cidadesGeradas(count)], ...outras };
+    return { body: { ok: true, count } };
   });
 }

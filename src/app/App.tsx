@@ -12,10 +12,11 @@ import { location } from '../platform/location';
 import { push } from '../platform/push';
 import { registerDriver } from '../platform/testDrivers';
 import { checkCanTracking, registrarUser } from '../services/analytics';
-import { ONE_SIGNAL_ID } from '../services/config';
+import { EXPOSE_TEST_DRIVERS, ONE_SIGNAL_ID } from '../services/config';
 import { changeCodPedido, changeCodPrePedido } from '../state/pedido/slice';
 import { store } from '../state/store';
 import { ThemeContent } from '../theme';
+import { ErrorBoundary, FalhaDeTeste } from './ErrorBoundary';
 import { PortalHost } from './PortalHost';
 
 /** Once per launch; no step waits for another, and none may stop the next. */
@@ -61,29 +62,33 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <ThemeContent>
-        <PortalHost>
-          <Provider store={store}>
-            <SafeAreaProvider>
-              <LoadingRoot />
-              <AlertRoot />
-              <PromptRoot />
-              <ToastRoot />
-              <DialogHost />
-              <PortalHost>
-                <GeneralStatusBarColor barStyle="light-content" />
-                <AreaStatusBarColor>
-                  <Pages />
-                </AreaStatusBarColor>
-                <BottomBar />
-              </PortalHost>
-            </SafeAreaProvider>
-          </Provider>
-        </PortalHost>
+        <ErrorBoundary>
+          <PortalHost>
+            <Provider store={store}>
+              <SafeAreaProvider>
+                <LoadingRoot />
+                <AlertRoot />
+                <PromptRoot />
+                <ToastRoot />
+                <DialogHost />
+                <PortalHost>
+                  <GeneralStatusBarColor barStyle="light-content" />
+                  <AreaStatusBarColor>
+                    <Pages />
+                  </AreaStatusBarColor>
+                  <BottomBar />
+                </PortalHost>
+                {EXPOSE_TEST_DRIVERS ? <FalhaDeTeste /> : null}
+              </SafeAreaProvider>
+            </Provider>
+          </PortalHost>
+        </ErrorBoundary>
       </ThemeContent>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // The closed side menu lies beside the page: clipped, the page never scrolls sideways.
+  fill: { flex: 1, overflow: 'hidden' },
 });

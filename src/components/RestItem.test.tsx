@@ -33,6 +33,8 @@ function setup(item: RestItemData) {
 
 const opacityOf = (label: string) =>
   StyleSheet.flatten(screen.getByLabelText(label).props.style)?.opacity ?? 1;
+const rowOpacity = () =>
+  StyleSheet.flatten(screen.getByTestId('RestItem').props.style)?.opacity ?? 1;
 
 test('an open delivering row shows name, segments, times, fee and rating', () => {
   setup(base);
@@ -41,7 +43,7 @@ test('an open delivering row shows name, segments, times, fee and rating', () =>
   expect(screen.getByText('Delivery: 30 ~ 50min.')).toBeTruthy();
   expect(screen.getByText('6,50')).toBeTruthy();
   expect(screen.getByText('4.8')).toBeTruthy();
-  expect(opacityOf('Pizzaria Bella Napoli')).toBe(1);
+  expect(rowOpacity()).toBe(1);
 });
 
 test('closed and unavailable: dimmed, "Indisponível", no fee line', () => {
@@ -49,7 +51,7 @@ test('closed and unavailable: dimmed, "Indisponível", no fee line', () => {
   expect(screen.getByText('Indisponível')).toBeTruthy();
   expect(screen.queryByText('6,50')).toBeNull();
   expect(screen.queryByText(/Entrega/)).toBeNull();
-  expect(opacityOf('Pizzaria Bella Napoli')).toBe(0.4);
+  expect(rowOpacity()).toBe(0.4);
 });
 
 test('a tap on the heart calls only onSetFavorito; a tap on the row only onPress', () => {
@@ -98,4 +100,32 @@ test('coupon mark at 60 % without coupons, "Novo" badge when new', () => {
   setup({ ...base, aceita_cupom: 0, novo: 1 });
   expect(opacityOf('Não aceita cupom')).toBe(0.6);
   expect(screen.getByText('Novo')).toBeTruthy();
+});
+
+test('the heart is a sibling of the row button, never inside it', () => {
+  setup(base);
+  const row = screen.getByRole('button', { name: 'Pizzaria Bella Napoli' });
+  const heart = screen.getByRole('button', { name: 'Favoritar' });
+  let node = heart.parent;
+  while (node && node !== row) node = node.parent;
+  expect(node).toBeNull();
+});
+
+test('the name is held to two lines', () => {
+  setup({ ...base, nome: 'Pizzaria '.repeat(600) });
+  expect(screen.getByText(/^Pizzaria Pizzaria/).props.numberOfLines).toBe(2);
+});
+
+test.each<[string, Partial<Record<keyof RestItemData, unknown>>]>([
+  ['collabs as an object', { collabs: { id_collab: 1, icone: 'a.png' } }],
+  ['formasPagamento as an object', { formasPagamento: { id_categoria: 2 } }],
+  ['formasPagamento holding null', { formasPagamento: [null, 7] }],
+  ['collabs holding null and a collab without icon', { collabs: [null, { id_collab: 2 }] }],
+  ['taxa as a text', { taxa: 'x' }],
+  ['a name that is not a text', { nome: { a: 1 } }],
+])('%s still draws the row', (_n, over) => {
+  setup({ ...base, ...(over as RestItemData) });
+  expect(screen.getByText('Delivery: 30 ~ 50min.')).toBeTruthy();
+  expect(screen.queryByText('ACEITA CARTÃO')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Favoritar' })).toBeTruthy();
 });

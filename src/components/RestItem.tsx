@@ -13,7 +13,8 @@ import {
   truthy,
   type RestItemData,
 } from './restItemTexts';
-import { renderImageSite } from '../services/images';
+import { renderImageSite, temImagem } from '../services/images';
+import { asRecords, readText } from '../utils/answers';
 import { useTheme, type Theme } from '../theme';
 
 export interface RestItemProps<T extends RestItemData = RestItemData> {
@@ -46,65 +47,92 @@ function RestItemBase<T extends RestItemData>({
   const taxa = mostraTaxa(item) ? renderEntrega(item) : null;
   const tags = montarTags(item, colors);
   const favorito = truthy(item.favorito);
-  const nome = item.nome ?? '';
+  const nome = readText(item.nome);
+  const collabs = asRecords<{ id_collab?: unknown; icone?: unknown }>(item.collabs);
 
+  // The heart is a sibling of the row's button (controls never nest): it lies over the
+  // options column's first cell, which the button leaves empty.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={nome}
-      onPress={() => onPress(item)}
-      style={[s.row, { borderBottomColor: colors.cinza }, !aberto && s.dim]}
+    <View
+      testID="RestItem"
+      style={[s.frame, { borderBottomColor: colors.cinza }, !aberto && s.dim]}
     >
-      <View style={s.logoCol}>
-        <RestItemLogo item={item} />
-      </View>
-      <View style={s.textCol}>
-        <View style={s.titleLine}>
-          <CText
-            maxFontSizeMultiplier={1.3}
-            style={[s.nome, { color: indisponivel ? colors.cinzaEscuro : colors.escuro }]}
-          >
-            {nome}
-          </CText>
-          {(item.collabs ?? []).map((c) => (
-            <Image
-              key={String(c.id_collab)}
-              source={{ uri: renderImageSite(c.icone, c.icone) }}
-              style={s.collab}
-              accessibilityIgnoresInvertColors
-            />
-          ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={nome}
+        onPress={() => onPress(item)}
+        style={s.row}
+      >
+        <View style={s.logoCol}>
+          <RestItemLogo item={item} />
         </View>
-        <CText maxFontSizeMultiplier={1.3} numberOfLines={1} style={s.segmento}>
-          {item.filtros ?? ''}
-        </CText>
-        <CText maxFontSizeMultiplier={1.3} style={s.small}>
-          {textoTempo(item)}
-        </CText>
-        {taxa ? (
-          <CText maxFontSizeMultiplier={1.3} style={s.small}>
-            {'Entrega: '}
+        <View style={s.textCol}>
+          <View style={s.titleLine}>
             <CText
               maxFontSizeMultiplier={1.3}
-              style={taxa.gratis ? [s.gratis, { color: colors.verde }] : s.small}
+              numberOfLines={2}
+              style={[s.nome, { color: indisponivel ? colors.cinzaEscuro : colors.escuro }]}
             >
-              {taxa.texto}
+              {nome}
             </CText>
-          </CText>
-        ) : null}
-        {tags.length ? (
-          <View style={s.tags}>
-            {tags.map((t) => (
-              <View key={t.key} style={[s.tag, { borderColor: t.borda }]}>
-                <CText maxFontSizeMultiplier={1.3} style={[s.tagText, { color: t.cor }]}>
-                  {t.texto.toUpperCase()}
-                </CText>
-              </View>
-            ))}
+            {collabs.map((c, i) =>
+              temImagem(c.icone) ? (
+                <Image
+                  key={`${String(c.id_collab)}:${i}`}
+                  source={{ uri: renderImageSite(c.icone, c.icone) }}
+                  style={s.collab}
+                  accessibilityIgnoresInvertColors
+                />
+              ) : null,
+            )}
           </View>
-        ) : null}
-      </View>
-      <View style={s.optCol}>
+          <CText maxFontSizeMultiplier={1.3} numberOfLines={1} style={s.segmento}>
+            {readText(item.filtros)}
+          </CText>
+          <CText maxFontSizeMultiplier={1.3} style={s.small}>
+            {textoTempo(item)}
+          </CText>
+          {taxa ? (
+            <CText maxFontSizeMultiplier={1.3} style={s.small}>
+              {'Entrega: '}
+              <CText
+                maxFontSizeMultiplier={1.3}
+                style={taxa.gratis ? [s.gratis, { color: colors.verde }] : s.small}
+              >
+                {taxa.texto}
+              </CText>
+            </CText>
+          ) : null}
+          {tags.length ? (
+            <View style={s.tags}>
+              {tags.map((t) => (
+                <View key={t.key} style={[s.tag, { borderColor: t.borda }]}>
+                  <CText maxFontSizeMultiplier={1.3} style={[s.tagText, { color: t.cor }]}>
+                    {t.texto.toUpperCase()}
+                  </CText>
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </View>
+        <View style={s.optCol}>
+          <View style={s.cell} />
+          <View
+            style={[s.cell, { opacity: truthy(item.aceita_cupom) ? 1 : 0.6 }]}
+            role="img"
+            accessibilityLabel={truthy(item.aceita_cupom) ? 'Aceita cupom' : 'Não aceita cupom'}
+          >
+            <FontAwesome5 name="ticket-alt" solid size={20} color={colors.primary} />
+          </View>
+          <View style={s.cell}>
+            <FontAwesome5 name="star" solid size={15} color={colors.amarelo} />
+            <CText maxFontSizeMultiplier={1.2} style={[s.estrelas, { color: colors.amarelo }]}>
+              {textoEstrelas(item.estrelas)}
+            </CText>
+          </View>
+        </View>
+      </Pressable>
+      <View style={s.heartCol}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={favorito ? 'Desfavoritar' : 'Favoritar'}
@@ -115,20 +143,10 @@ function RestItemBase<T extends RestItemData>({
         >
           <FontAwesome5 name="heart" solid={favorito} size={20} color={colors.primary} />
         </Pressable>
-        <View
-          style={[s.cell, { opacity: truthy(item.aceita_cupom) ? 1 : 0.6 }]}
-          accessibilityLabel={truthy(item.aceita_cupom) ? 'Aceita cupom' : 'Não aceita cupom'}
-        >
-          <FontAwesome5 name="ticket-alt" solid size={20} color={colors.primary} />
-        </View>
-        <View style={s.cell}>
-          <FontAwesome5 name="star" solid size={15} color={colors.amarelo} />
-          <CText maxFontSizeMultiplier={1.2} style={[s.estrelas, { color: colors.amarelo }]}>
-            {textoEstrelas(item.estrelas)}
-          </CText>
-        </View>
+        <View style={[s.cell, s.passThrough]} />
+        <View style={[s.cell, s.passThrough]} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -141,19 +159,26 @@ function makeStyles(theme: Theme) {
   return StyleSheet.create({
     titleStrip: { backgroundColor: theme.colors.white, paddingLeft: 10, paddingVertical: 8 },
     titleStripText: { fontWeight: 'bold', fontSize: 16 },
-    row: {
-      flexDirection: 'row',
-      paddingVertical: 10,
-      borderBottomWidth: 0.5,
-      backgroundColor: theme.colors.white,
-    },
+    frame: { borderBottomWidth: 0.5, backgroundColor: theme.colors.white },
+    row: { flexDirection: 'row', paddingVertical: 10 },
     dim: { opacity: 0.4 },
     logoCol: { flex: 4, alignItems: 'center', justifyContent: 'center' },
     textCol: { flex: 9, justifyContent: 'center' },
     optCol: { flex: 2, alignItems: 'center', justifyContent: 'space-between' },
+    // Over the options column (2 of the 15 parts of the width), taking only the heart's taps.
+    heartCol: {
+      position: 'absolute',
+      top: 10,
+      bottom: 10,
+      right: 0,
+      width: `${(2 / 15) * 100}%`,
+      alignItems: 'center',
+      pointerEvents: 'box-none',
+    },
+    passThrough: { pointerEvents: 'none' },
     cell: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 26 },
     titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-    nome: { fontWeight: 'bold', fontSize: 15, marginRight: 5 },
+    nome: { fontWeight: 'bold', fontSize: 15, marginRight: 5, flexShrink: 1 },
     collab: { width: 20, height: 20, borderRadius: 10, marginRight: 5 },
     segmento: { fontSize: 12, color: theme.colors.cinzaEscuro },
     small: { fontSize: 10, color: theme.colors.escuro },

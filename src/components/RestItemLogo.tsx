@@ -4,15 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { CText } from './CText';
 import { EventoIcon, Images, FALLBACKS, type EventoIconProps } from './images';
 import { truthy, type RestItemData } from './restItemTexts';
-import { renderImageCDN } from '../services/images';
+import { renderImageCDN, temImagem } from '../services/images';
 import { useTheme } from '../theme';
 
 /** The logo column of the row: the logo with its placeholder, the "Novo" badge, the event badge. */
 export function RestItemLogo({ item }: { item: RestItemData }) {
   const { colors } = useTheme();
-  const logo = item.logo ?? '';
+  const logo = item.logo;
+  // without a logo value no address is built: the placeholder shows at once
   const source = useMemo(
-    () => [{ uri: renderImageCDN(logo, `estabelecimentos/${logo}`) }, FALLBACKS.semLogo],
+    () =>
+      temImagem(logo)
+        ? [{ uri: renderImageCDN(logo, `estabelecimentos/${logo}`) }, FALLBACKS.semLogo]
+        : [FALLBACKS.semLogo],
     [logo],
   );
 

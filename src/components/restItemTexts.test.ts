@@ -1,5 +1,6 @@
 import {
   checarTipoPagamento,
+  lerEstabs,
   montarTags,
   mostraTaxa,
   renderEntrega,
@@ -60,6 +61,9 @@ describe('fee line', () => {
     [{ tipo_taxa: 3, taxa: { min: 2, max: 5 } }, 'R$ 2,00 ~ R$ 5,00', false],
     [{ tipo_taxa: 3, taxa: { min: 'x', max: null } }, 'R$ 0,00 ~ R$ 0,00', false],
     [{ tipo_taxa: 2 }, '0,00', false],
+    [{ tipo_taxa: 2, taxa: { valor: '6,50' } }, '6,50', false],
+    [{ tipo_taxa: 3, taxa: { min: '2,00', max: 'R$ 5,50' } }, 'R$ 2,00 ~ R$ 5,50', false],
+    [{ tipo_taxa: 2, taxa: 'x' as unknown as RestItemData['taxa'] }, '0,00', false],
     [{ tipo_taxa: 0 }, 'Desconhecido', false],
     [{ tipo_taxa: 4 }, 'Desconhecido', false],
     [{}, 'Desconhecido', false],
@@ -123,5 +127,57 @@ describe('tags', () => {
   test('a missing payment list counts as empty', () => {
     expect(checarTipoPagamento({}, 2)).toBe(false);
     expect(checarTipoPagamento({ formasPagamento: [{ id_categoria: '2' }] }, 2)).toBe(true);
+  });
+});
+
+describe('reading a list answer of establishments', () => {
+  test.each<[string, unknown, number[]]>([
+    ['a list of records', [{ id_estabelecimento: 1 }, { id_estabelecimento: 2 }], [1, 2]],
+    ['null and other non-records dropped', [null, { id_estabelecimento: 3 }, 7, 'x', []], [3]],
+    ['an object instead of a list', { 0: { id_estabelecimento: 1 } }, []],
+    ['no body', undefined, []],
+    ['a text body', '<html>', []],
+  ])('%s', (_n, answer, ids) => {
+    expect(lerEstabs(answer).map((e) => e.id_estabelecimento)).toEqual(ids);
+  });
+
+  test.each<[string, Record<string, unknown>, unknown[], unknown[], unknown]>([
+    [
+      'lists sent as objects count as empty',
+      { collabs: { a: 1 }, formasPagamento: { b: 2 } },
+      [],
+      [],
+      null,
+    ],
+    [
+      'entries that are not objects go',
+      { collabs: [null, { id_collab: 1 }], formasPagamento: [3, { id_categoria: 2 }] },
+      [{ id_collab: 1 }],
+      [{ id_categoria: 2 }],
+      null,
+    ],
+    [
+      'a fee that is not an object goes',
+      { collabs: [], formasPagamento: [], taxa: 5 },
+      [],
+      [],
+      null,
+    ],
+    [
+      'a fee object stays',
+      { collabs: [], formasPagamento: [], taxa: { valor: 5 } },
+      [],
+      [],
+      { valor: 5 },
+    ],
+  ])('%s', (_n, fields, collabs, formas, taxa) => {
+    const [e] = lerEstabs([{ id_estabelecimento: 1, nome: 'Bar', taxa: null, ...fields }]);
+    expect(e).toMatchObject({
+      id_estabelecimento: 1,
+      nome: 'Bar',
+      collabs,
+      formasPagamento: formas,
+      taxa,
+    });
   });
 });

@@ -1,4 +1,5 @@
 // Texts of the establishment row, kept apart from the drawing so they can be checked alone.
+import { asRecord, asRecords, readNumber } from '../utils/answers';
 import { valorFormatter } from '../utils/format';
 
 type Flag = number | boolean | string | null | undefined;
@@ -71,14 +72,17 @@ export interface TextoTaxa {
 
 /** The fee text after "Entrega: ". */
 export function renderEntrega(item: RestItemData): TextoTaxa {
+  // Amounts may arrive as texts ("6,50"); an unreadable one shows as 0,00.
+  const taxa = asRecord(item.taxa);
+  const valor = (v: unknown) => valorFormatter(readNumber(v));
   switch (Number(item.tipo_taxa)) {
     case 1:
       return { texto: 'Grátis', gratis: true };
     case 2:
-      return { texto: valorFormatter(item.taxa?.valor, false), gratis: false };
+      return { texto: valorFormatter(readNumber(taxa?.valor), false), gratis: false };
     case 3:
       return {
-        texto: `${valorFormatter(item.taxa?.min)} ~ ${valorFormatter(item.taxa?.max)}`,
+        texto: `${valor(taxa?.min)} ~ ${valor(taxa?.max)}`,
         gratis: false,
       };
     default:
@@ -87,7 +91,30 @@ export function renderEntrega(item: RestItemData): TextoTaxa {
 }
 
 export function checarTipoPagamento(item: RestItemData, id_categoria: number): boolean {
-  return (item.formasPagamento ?? []).some((f) => Number(f.id_categoria) === id_categoria);
+  return asRecords(item.formasPagamento).some((f) => Number(f.id_categoria) === id_categoria);
+}
+
+/**
+ * An establishment record of a list answer with its nested lists made safe: `collabs` and
+ * `formasPagamento` that are not lists count as empty (their non-object entries go) and a
+ * `taxa` that is not an object is dropped. Null for an entry that is not an object.
+ */
+export function lerEstab<T extends object = RestItemData>(value: unknown): T | null {
+  const record = asRecord(value);
+  if (!record) return null;
+  // only the fields the server sent are read; none is added
+  const lido: Record<string, unknown> = { ...record };
+  if ('collabs' in record) lido.collabs = asRecords(record.collabs);
+  if ('formasPagamento' in record) lido.formasPagamento = asRecords(record.formasPagamento);
+  if ('taxa' in record) lido.taxa = asRecord(record.taxa);
+  return lido as T;
+}
+
+/** A list answer of establishments: anything but a list is empty, bad entries are dropped. */
+export function lerEstabs<T extends object = RestItemData>(value: unknown): T[] {
+  return asRecords(value)
+    .map((e) => lerEstab<T>(e))
+    .filter((e): e is T => e !== null);
 }
 
 /** Rating with one decimal and a point ("4.5", "4.0"); "N/A" without one. */

@@ -33,6 +33,9 @@ export const GROUP_OPTIONS: Record<RouteGroup, StackNavigationOptions> = {
     ...TRANSPARENT,
     animation: 'none',
     cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
+    // As tall as the window on the web, so that the frame's height limit holds and a long
+    // dialog scrolls inside its box.
+    cardStyle: { flex: 1, backgroundColor: 'transparent' },
   },
   folha: {
     ...TRANSPARENT,

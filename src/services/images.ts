@@ -6,6 +6,11 @@ export function isAbsolute(value: unknown): value is string {
   return typeof value === 'string' && (value.startsWith('http://') || value.startsWith('https://'));
 }
 
+/** Whether a picture value names something to load: a non-empty text. */
+export function temImagem(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
 function join(base: string, path: string | null | undefined): string {
   return `${base}/${path ?? ''}`;
 }

@@ -2,7 +2,12 @@ import {
   DESCRICAO_MEIO_A_MEIO,
   NOME_MEIO_A_MEIO,
   getMeio,
+  lerOpcao,
+  lerProduto,
+  lerProdutos,
+  lerSabores,
   listarCategorias,
+  temPreco,
   type Opcao,
   type Produto,
 } from './menu';
@@ -143,4 +148,75 @@ describe('listarCategorias', () => {
       expect(listarCategorias(answer)).toEqual([]);
     },
   );
+});
+
+describe('reading menu records', () => {
+  test.each<[string, unknown, number | null]>([
+    ['a number', 32.9, 32.9],
+    ['a text with a decimal comma', '32,90', 32.9],
+    ['a text with the currency and thousands', 'R$ 1.234,50', 1234.5],
+    ['zero', 0, 0],
+    ['a negative number', -5, null],
+    ['a negative text', '-5,00', null],
+    ['an unreadable text', 'grátis', null],
+    ['missing', undefined, null],
+  ])('a size priced with %s', (_n, valorAtual, expected) => {
+    const opcao = lerOpcao({ id_opcao: 1, descricao: 'Média', valor: valorAtual, valorAtual });
+    expect(opcao?.valorAtual ?? null).toBe(expected);
+    if (opcao) expect(opcao.valor).toBe(expected);
+  });
+
+  test('a promotional price is read too; an unreadable one means no promotion', () => {
+    expect(
+      lerOpcao({ id_opcao: 1, valor: '40,00', valor2: '35,00', valorAtual: 35 }),
+    ).toMatchObject({ valor: 40, valor2: 35, valorAtual: 35 });
+    expect(lerOpcao({ id_opcao: 1, valor: 40, valor2: 'x', valorAtual: 40 })?.valor2).toBeNull();
+  });
+
+  test.each<[string, unknown, number[], boolean]>([
+    [
+      'good sizes',
+      [
+        { id_opcao: 1, valorAtual: 10 },
+        { id_opcao: 2, valorAtual: '12,5' },
+      ],
+      [10, 12.5],
+      false,
+    ],
+    [
+      'a bad size among good ones goes',
+      [
+        { id_opcao: 1, valorAtual: -1 },
+        { id_opcao: 2, valorAtual: 9 },
+      ],
+      [9],
+      false,
+    ],
+    ['only bad sizes', [{ id_opcao: 1, valorAtual: -1 }, null, 'x'], [], true],
+    ['sizes that are not a list', { id_opcao: 1, valorAtual: 9 }, [], true],
+    ['no sizes at all: left as sent', [], [], false],
+  ])('a product with %s', (_n, opcoes, precos, semPreco) => {
+    const produto = lerProduto({ id_produto: 1, produto: 'Pizza', opcoes })!;
+    expect(produto.opcoes.map((o) => o.valorAtual)).toEqual(precos);
+    expect(produto.semPreco).toBe(semPreco);
+    expect(temPreco(produto)).toBe(!semPreco);
+    // reading again changes nothing
+    expect(lerProduto(produto)).toEqual(produto);
+  });
+
+  test('lists of products: non-records go; flavours keep only priced ones', () => {
+    const bom = { id_produto: 1, opcoes: [{ id_opcao: 1, valorAtual: 10 }] };
+    const semPreco = { id_produto: 2, opcoes: [{ id_opcao: 1, valorAtual: -10 }] };
+    expect(lerProdutos([null, bom, 3, semPreco]).map((p) => p.id_produto)).toEqual([1, 2]);
+    expect(lerSabores([null, bom, semPreco]).map((p) => p.id_produto)).toEqual([1]);
+    expect(lerProdutos({ 0: bom })).toEqual([]);
+    expect(lerProduto(null)).toBeNull();
+  });
+
+  test('a category whose products are not a list reads as empty', () => {
+    const [cat] = listarCategorias({
+      Bebidas: { id_categoria: 1, disponivel: 1, inteira: { a: 1 }, meio_a_meio: 'x' },
+    });
+    expect(cat).toMatchObject({ categoria: 'Bebidas', inteira: [], meio_a_meio: [] });
+  });
 });

@@ -38,7 +38,7 @@ export function ErrorLayout({
         <Button
           title={buttonTitle}
           outline={1}
-          color={theme.colors.primary}
+          color={theme.colors.legivel.primary}
           onPress={onPress}
           buttonStyle={styles.button}
           buttonTextStyle={styles.buttonText}
@@ -61,13 +61,13 @@ function useStyle(theme: Theme) {
       marginBottom: 15,
     },
     description: {
-      color: theme.colors.cinzaEscuro,
+      color: theme.colors.legivel.cinzaEscuro,
       fontSize: 16,
       textAlign: 'center',
       marginHorizontal: 20,
     },
     detail: {
-      color: theme.colors.cinzaEscuro,
+      color: theme.colors.legivel.cinzaEscuro,
       fontSize: 14,
       textAlign: 'center',
       marginHorizontal: 20,

@@ -6,7 +6,7 @@ import { keyValueStorage } from '../../../platform/keyValueStorage';
 import { api } from '../../../services/api';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { TabelaCidades } from './cidades';
-import CidadeModal from './index';
+import CidadeModal, { FALHA_CIDADES, SEM_CIDADES } from './index';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons/FontAwesome5', () => require('../../../test/fontAwesomeMock'));
@@ -114,8 +114,44 @@ test('choosing a served city stores it whole and restarts from Sponsor', async (
   expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Sponsor' }] });
 });
 
-test('a failed load keeps the skeleton; the footer still leaves to SejaDono', async () => {
-  (api.get as jest.Mock).mockRejectedValue(new Error('rede'));
+test.each<[string, () => Promise<unknown>, string]>([
+  ['a failed request', () => Promise.reject(new Error('rede')), FALHA_CIDADES],
+  ['an HTML page', () => Promise.resolve({ data: '<html>404</html>' }), FALHA_CIDADES],
+  ['an empty body (204)', () => Promise.resolve({ data: '' }), FALHA_CIDADES],
+  ['no answer at all', () => Promise.resolve(null), FALHA_CIDADES],
+  ['an empty list', () => Promise.resolve({ data: [] }), SEM_CIDADES],
+  ['an empty table', () => Promise.resolve({ data: {} }), SEM_CIDADES],
+  ['states that are not lists', () => Promise.resolve({ data: { MG: {}, SP: 'x' } }), SEM_CIDADES],
+])('%s ends the loading with a message and a retry', async (_n, answer, message) => {
+  (api.get as jest.Mock).mockImplementationOnce(answer);
+  renderWithProviders(
+    <CidadeModal navigation={navigation} route={{ params: { canCancel: false } }} />,
+  );
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.queryByTestId('SkeletonLoader')).toBeNull();
+  // the retry loads the list
+  (api.get as jest.Mock).mockResolvedValueOnce({ data: LOCAIS });
+  fireEvent.press(screen.getByText('Tentar novamente'));
+  expect(await screen.findByText('Uberaba')).toBeTruthy();
+  expect(screen.queryByText(message)).toBeNull();
+  expect(api.get).toHaveBeenCalledTimes(2);
+});
+
+test('a state that is not a list goes; the other states stay usable', async () => {
+  (api.get as jest.Mock).mockResolvedValue({
+    data: { Goiás: { 0: 'x' }, ...LOCAIS, Bahia: [null, 3] },
+  });
+  renderWithProviders(<CidadeModal navigation={navigation} route={{ params: {} }} />);
+  expect(await screen.findByText('Uberaba')).toBeTruthy();
+  expect(screen.queryByText('Goiás')).toBeNull();
+  expect(screen.queryByText('Bahia')).toBeNull();
+  fireEvent.press(screen.getByLabelText('São José do Rio Preto'));
+  await act(async () => {});
+  expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Sponsor' }] });
+});
+
+test('while loading, the forced picker still leaves through the footer to SejaDono', async () => {
+  (api.get as jest.Mock).mockReturnValue(new Promise(() => undefined));
   renderWithProviders(
     <CidadeModal navigation={navigation} route={{ params: { canCancel: false } }} />,
   );

@@ -3,86 +3,64 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../components/CText';
 import { useTheme } from '../../../theme';
-import {
-  mostraEmBreve,
-  podeSelecionar,
-  type EstadoItem,
-  type LocalCidade,
-  type TabelaCidades,
-} from './cidades';
+import { mostraEmBreve, podeSelecionar, type EstadoItem, type LocalCidade } from './cidades';
 
-interface CidadesProps {
-  active: boolean;
-  cidades: LocalCidade[];
+interface CidadeLinhaProps {
+  city: LocalCidade;
   onSelect: (city: LocalCidade) => void;
 }
 
-/** The city rows of one state; only a selectable city reacts to a tap. */
-export function Cidades({ active, cidades, onSelect }: CidadesProps) {
+/** One city row; only a selectable city reacts to a tap. */
+export function CidadeLinha({ city, onSelect }: CidadeLinhaProps) {
   const { colors } = useTheme();
-  if (!active) return null;
+  const selectable = podeSelecionar(city);
+  const emBreve = mostraEmBreve(city);
   return (
-    <View>
-      {cidades.map((city) => {
-        const selectable = podeSelecionar(city);
-        const emBreve = mostraEmBreve(city);
-        return (
-          <Pressable
-            key={city.id_cidade}
-            accessibilityRole="button"
-            accessibilityLabel={city.nome}
-            accessibilityState={{ disabled: !selectable }}
-            onPress={selectable ? () => onSelect(city) : undefined}
-            style={[styles.row, { borderBottomColor: colors.cinzaClaro }]}
-          >
-            <CText style={[styles.nome, { color: colors.cinzaEscuro }]}>{city.nome}</CText>
-            {emBreve ? (
-              <View style={[styles.badge, { backgroundColor: colors.primary }]}>
-                <CText style={styles.badgeText}>Em breve</CText>
-              </View>
-            ) : (
-              <CText style={[styles.qtd, { color: colors.cinzaEscuro }]}>
-                {String(city.quantidade ?? '')}
-              </CText>
-            )}
-          </Pressable>
-        );
-      })}
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={city.nome}
+      accessibilityState={{ disabled: !selectable }}
+      onPress={selectable ? () => onSelect(city) : undefined}
+      style={[styles.row, { borderBottomColor: colors.cinzaClaro }]}
+    >
+      <CText style={[styles.nome, { color: colors.cinzaEscuro }]}>{city.nome}</CText>
+      {emBreve ? (
+        <View style={[styles.badge, { backgroundColor: colors.primary }]}>
+          <CText style={styles.badgeText}>Em breve</CText>
+        </View>
+      ) : (
+        <CText style={[styles.qtd, { color: colors.cinzaEscuro }]}>
+          {String(city.quantidade ?? '')}
+        </CText>
+      )}
+    </Pressable>
   );
 }
 
 interface EstadoProps {
   item: EstadoItem;
-  cidades: TabelaCidades;
   onPress: (estado: string) => void;
-  onSelect: (city: LocalCidade) => void;
 }
 
-/** A state's header (tap to expand or collapse) and its shown cities. */
-export function Estado({ item, cidades, onPress, onSelect }: EstadoProps) {
+/** A state's header: a tap expands or collapses its cities. */
+export function Estado({ item, onPress }: EstadoProps) {
   const { colors } = useTheme();
-  const lista = cidades[item.estado];
-  if (!lista || lista.length === 0) return null;
   return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.estado}
-        accessibilityState={{ expanded: item.active }}
-        onPress={() => onPress(item.estado)}
-        style={styles.header}
-      >
-        <FontAwesome5
-          name={item.active ? 'chevron-down' : 'chevron-right'}
-          solid
-          size={16}
-          color={colors.primary}
-        />
-        <CText style={[styles.estado, { color: colors.primary }]}>{item.estado}</CText>
-      </Pressable>
-      <Cidades active={item.active} cidades={lista} onSelect={onSelect} />
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.estado}
+      accessibilityState={{ expanded: item.active }}
+      onPress={() => onPress(item.estado)}
+      style={styles.header}
+    >
+      <FontAwesome5
+        name={item.active ? 'chevron-down' : 'chevron-right'}
+        solid
+        size={16}
+        color={colors.primary}
+      />
+      <CText style={[styles.estado, { color: colors.primary }]}>{item.estado}</CText>
+    </Pressable>
   );
 }
 

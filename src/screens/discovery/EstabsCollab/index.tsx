@@ -1,11 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../components/CText';
+import { lerEstabs } from '../../../components/restItemTexts';
 import { navigate } from '../../../navigation/navigationService';
+import { temImagem } from '../../../services/images';
 import type { RootStackParamList } from '../../../navigation/types';
 import type { Estab } from '../../../state/records';
 import type { CollabInfo } from '../Home/HomeContext';
+import { asRecord } from '../../../utils/answers';
 import { EstabsLista } from './EstabsLista';
 
 type Props = StackScreenProps<RootStackParamList, 'EstabsCollab'>;
@@ -16,9 +20,9 @@ export function CollabHeader({ collab }: { collab?: CollabInfo }) {
   const texto = cor(collab?.cor_texto);
   return (
     <View style={[styles.header, { backgroundColor: cor(collab?.cor) }]}>
-      {collab?.logo ? (
+      {temImagem(collab?.logo) ? (
         <Image
-          source={{ uri: collab.logo }}
+          source={{ uri: collab?.logo ?? undefined }}
           resizeMode="contain"
           style={styles.logo}
           accessibilityLabel="Logo da parceria"
@@ -40,8 +44,8 @@ export function CollabHeader({ collab }: { collab?: CollabInfo }) {
 
 /** The establishments of one partner campaign, with its rules. */
 export default function EstabsCollab({ route }: Props) {
-  const collab = route.params?.collab as CollabInfo | undefined;
-  const estabs = (route.params?.estabs ?? []) as Estab[];
+  const collab = asRecord<CollabInfo>(route.params?.collab) ?? undefined;
+  const estabs = useMemo(() => lerEstabs<Estab>(route.params?.estabs), [route.params?.estabs]);
   return <EstabsLista estabs={estabs} header={<CollabHeader collab={collab} />} />;
 }
 

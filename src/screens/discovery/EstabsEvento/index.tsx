@@ -1,10 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../components/CText';
+import { lerEstabs } from '../../../components/restItemTexts';
 import type { RootStackParamList } from '../../../navigation/types';
+import { temImagem } from '../../../services/images';
 import type { Estab } from '../../../state/records';
 import { useTheme } from '../../../theme';
+import { asRecord } from '../../../utils/answers';
 import { EstabsLista } from '../EstabsCollab/EstabsLista';
 import type { EventoInfo } from '../Home/HomeContext';
 
@@ -14,9 +18,9 @@ export function EventoHeader({ evento, count }: { evento?: EventoInfo; count: nu
   const { colors } = useTheme();
   return (
     <View>
-      {evento?.arquivo ? (
+      {temImagem(evento?.arquivo) ? (
         <Image
-          source={{ uri: evento.arquivo }}
+          source={{ uri: evento?.arquivo }}
           resizeMode="contain"
           style={styles.banner}
           accessibilityLabel="Banner do evento"
@@ -35,8 +39,8 @@ export function EventoHeader({ evento, count }: { evento?: EventoInfo; count: nu
 
 /** The open establishments that take part in one event. */
 export default function EstabsEvento({ route }: Props) {
-  const evento = route.params?.evento as EventoInfo | undefined;
-  const estabs = (route.params?.estabs ?? []) as Estab[];
+  const evento = asRecord<EventoInfo>(route.params?.evento) ?? undefined;
+  const estabs = useMemo(() => lerEstabs<Estab>(route.params?.estabs), [route.params?.estabs]);
   return (
     <EstabsLista estabs={estabs} header={<EventoHeader evento={evento} count={estabs.length} />} />
   );

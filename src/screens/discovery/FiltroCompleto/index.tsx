@@ -11,6 +11,7 @@ import { api } from '../../../services/api';
 import { getData, SELECTED_CITY } from '../../../services/storage';
 import { useFiltro } from '../../../state/filtro/useFiltro';
 import { useTheme, type Theme } from '../../../theme';
+import { asList, asRecords } from '../../../utils/answers';
 import type { LocalCidade } from '../CidadeModal/cidades';
 import {
   alternar,
@@ -110,7 +111,9 @@ export default function FiltroCompleto({ navigation }: Props) {
       api
         .get(`/oauth/filtros/${key}`)
         .then((res) => {
-          if (vivo && Array.isArray(res?.data)) setSegmentos(res.data as string[]);
+          // segments are names: entries that are not texts go
+          if (vivo)
+            setSegmentos(asList(res?.data).filter((s): s is string => typeof s === 'string'));
         })
         .catch(() => undefined)
         .finally(() => {
@@ -119,7 +122,13 @@ export default function FiltroCompleto({ navigation }: Props) {
       api
         .get(`/oauth/outrosFiltros?id_cidade=${key}`)
         .then((res) => {
-          if (vivo && Array.isArray(res?.data)) setOpcoes(res.data as OpcaoDesconto[]);
+          if (vivo) {
+            setOpcoes(
+              asRecords<OpcaoDesconto>(res?.data).filter(
+                (o) => typeof o.value === 'string' && typeof o.label === 'string',
+              ),
+            );
+          }
         })
         .catch(() => undefined);
     })();

@@ -6,6 +6,7 @@ import { api } from '../../../services/api';
 import { getData, SELECTED_CITY } from '../../../services/storage';
 import { useFiltro } from '../../../state/filtro/useFiltro';
 import { useTheme } from '../../../theme';
+import { asRecords } from '../../../utils/answers';
 import type { LocalCidade } from '../CidadeModal/cidades';
 import { useHome } from './HomeContext';
 import type { CategoriaEstabelecimento } from './homeLogic';
@@ -41,7 +42,7 @@ export function CategoriasList() {
       if (!city || city.id_cidade === undefined || city.id_cidade === null) return;
       try {
         const res = await api.get(`/oauth/categorias/${city.id_cidade}`);
-        if (vivo && Array.isArray(res?.data)) setCategorias(res.data as CategoriaEstabelecimento[]);
+        if (vivo) setCategorias(asRecords<CategoriaEstabelecimento>(res?.data));
       } catch {
         // the strip stays hidden
       }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AlertBold } from '../../../components/AlertBold';
 import { AlertText } from '../../../components/AlertText';
 import { AlertView } from '../../../components/AlertView';
+import { lerEstab, lerEstabs } from '../../../components/restItemTexts';
 import { navigate } from '../../../navigation/navigationService';
 import type { ResettingNavigation } from '../../../services/pushRouting';
 import { installPushListeners } from '../../../services/pushRouting';
@@ -20,6 +21,7 @@ import { useNotification } from '../../../state/notification/useNotification';
 import type { Estab } from '../../../state/records';
 import { useToast } from '../../../state/toast/useToast';
 import { useUser } from '../../../state/user/useUser';
+import { asRecord, asRecords, readText } from '../../../utils/answers';
 import type { LocalCidade } from '../CidadeModal/cidades';
 import { CATEGORIA_LINK, textoAtualizados, tipoLink } from './configsLogic';
 import { useHome, type CollabInfo, type EventoInfo } from './HomeContext';
@@ -111,9 +113,9 @@ export function Configs() {
       try {
         const cidadeRes = await api.get(`/oauth/locais/${pathKey(pedido.cidade)}`);
         const estabRes = await api.get(`/oauth/estabelecimento/${pathKey(pedido.estabelecimento)}`);
-        const cidade = cidadeRes?.data as LocalCidade | undefined;
-        const estab = estabRes?.data as Estab | undefined;
-        if (!estab || typeof estab !== 'object') return concluir(false);
+        const cidade = asRecord<LocalCidade>(cidadeRes?.data);
+        const estab = lerEstab<Estab>(estabRes?.data);
+        if (!estab) return concluir(false);
         const guardada = await getData<LocalCidade>(SELECTED_CITY);
         if (!temId(guardada) || !temId(cidade) || !vivo.current) return concluir(false);
         concluir(true);
@@ -126,10 +128,10 @@ export function Configs() {
           content: (
             <AlertView>
               <AlertText>
-                Tem certeza que deseja ver o estabelecimento <AlertBold>{estab.nome}</AlertBold> da
-                cidade{' '}
+                Tem certeza que deseja ver o estabelecimento{' '}
+                <AlertBold>{readText(estab.nome)}</AlertBold> da cidade{' '}
                 <AlertBold>
-                  {cidade.nome}/{cidade.uf}
+                  {readText(cidade.nome)}/{readText(cidade.uf)}
                 </AlertBold>
                 ?
               </AlertText>
@@ -178,13 +180,13 @@ export function Configs() {
     api
       .get(`{o}/banners?id_cidade=${id}`)
       .then((res) => {
-        if (ativo && Array.isArray(res?.data)) setEventos(res.data as EventoInfo[]);
+        if (ativo) setEventos(asRecords<EventoInfo>(res?.data));
       })
       .catch(() => undefined);
     api
       .get(`{o}/collabs/${id}`)
       .then((res) => {
-        if (ativo && Array.isArray(res?.data)) setCollabs(res.data as CollabInfo[]);
+        if (ativo) setCollabs(asRecords<CollabInfo>(res?.data));
       })
       .catch(() => undefined);
     return () => {
@@ -213,7 +215,7 @@ export function Configs() {
         try {
           const res = await api.post(`{o}/estabelecimentos/${cidade.id_cidade}`, corpo);
           if (cancelado || !Array.isArray(res?.data)) return;
-          const texto = textoAtualizados(mantidos, res.data as EstabHome[]);
+          const texto = textoAtualizados(mantidos, lerEstabs<EstabHome>(res.data));
           if (!texto) return;
           toast({
             content: texto,

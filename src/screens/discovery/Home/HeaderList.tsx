@@ -7,7 +7,7 @@ import { PopupMessage } from '../../../components/PopupMessage';
 import { Swiper } from '../../../components/Swiper';
 import { navigate } from '../../../navigation/navigationService';
 import { linking } from '../../../platform/linking';
-import { renderImageSite } from '../../../services/images';
+import { renderImageSite, temImagem } from '../../../services/images';
 import { useFiltro } from '../../../state/filtro/useFiltro';
 import { FILTRO_DEFAULT, type Filtros } from '../../../state/records';
 import { useToast } from '../../../state/toast/useToast';
@@ -75,7 +75,7 @@ function Tabs() {
     setFiltros({ ...QUICK_TABS[index].filtro, tipo: [...QUICK_TABS[index].filtro.tipo] });
   };
   return (
-    <View style={[styles.tabs, { borderBottomColor: colors.cinzaClaro }]}>
+    <View role="tablist" style={[styles.tabs, { borderBottomColor: colors.cinzaClaro }]}>
       {QUICK_TABS.map((t, index) => {
         const selected = tab === index;
         const ativa = index === 0 ? categoria.cor : colors.primary;
@@ -98,7 +98,11 @@ function Tabs() {
               ) : (
                 <IconLoader
                   DefaultIcon={TodosIcon}
-                  uri={renderImageSite(categoria.arquivo, `${CATEGORIAS_PATH}${categoria.arquivo}`)}
+                  uri={
+                    temImagem(categoria.arquivo)
+                      ? renderImageSite(categoria.arquivo, `${CATEGORIAS_PATH}${categoria.arquivo}`)
+                      : undefined
+                  }
                   width={18}
                   height={18}
                   fill="#FFFFFF"
@@ -139,7 +143,7 @@ function Inauguracao() {
   );
 }
 
-function Banner({ uri, label, onPress }: { uri: string; label: string; onPress: () => void }) {
+function Banner({ uri, label, onPress }: { uri: unknown; label: string; onPress: () => void }) {
   const width = Dimensions.get('window').width - 20;
   return (
     <Pressable
@@ -148,11 +152,13 @@ function Banner({ uri, label, onPress }: { uri: string; label: string; onPress: 
       onPress={onPress}
       style={styles.banner}
     >
-      <Image
-        source={{ uri: renderImageSite(uri, '') }}
-        resizeMode="contain"
-        style={{ width, height: 120 }}
-      />
+      {temImagem(uri) ? (
+        <Image
+          source={{ uri: renderImageSite(uri, '') }}
+          resizeMode="contain"
+          style={{ width, height: 120 }}
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -168,14 +174,16 @@ function Eventos() {
     }
     const estabs = estabsDoEvento(estabelecimentosAbertos);
     if (evento.nova_janela) {
-      linking.openURL(evento.url).catch(() => undefined);
+      if (typeof evento.url === 'string' && evento.url) {
+        linking.openURL(evento.url).catch(() => undefined);
+      }
       return;
     }
     if (evento.url === 'EstabsEvento') {
       navigate('EstabsEvento', { evento, estabs });
       return;
     }
-    navigate(evento.url);
+    if (typeof evento.url === 'string') navigate(evento.url);
   };
   return (
     <Swiper

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { FlatList } from 'react-native';
 
+import { lerEstabs } from '../../../components/restItemTexts';
 import { api } from '../../../services/api';
 import { SEED } from '../../../services/config';
 import { useFiltro } from '../../../state/filtro/useFiltro';
@@ -151,7 +152,8 @@ export function useHomeState(): HomeContextValue {
       try {
         const res = await api.post(`{o}/estabelecimentos/${cidade.id_cidade}`, corpo);
         if (!vigente()) return;
-        if (Array.isArray(res?.data)) setLista(res.data as EstabHome[]);
+        // An answer that is not a list counts as empty; entries that are not records go.
+        setLista(lerEstabs<EstabHome>(res?.data));
       } catch (error) {
         if (!vigente()) return;
         // The section shows its empty state and the strip and tabs become usable again.

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CText } from '../../../components/CText';
 import { EventoIcon } from '../../../components/images/EventoIcon';
 import { Images } from '../../../components/images/Images';
-import { renderImageCDN, renderImageSite } from '../../../services/images';
+import { renderImageCDN, renderImageSite, temImagem } from '../../../services/images';
 import { useTheme } from '../../../theme';
 import { getValorProduto, SEM_DESCRICAO, type ProdutoEncontrado } from './listaItems';
 
@@ -36,12 +36,14 @@ function ProdutoItemView({ item, onPress }: ProdutoItemProps) {
             <Images
               style={styles.logo}
               resizeMode="contain"
-              source={[
-                {
-                  uri: renderImageSite(logo, `imagens/img_estabelecimentos/${logo}`),
-                },
-                SEM_LOGO,
-              ]}
+              source={
+                temImagem(logo)
+                  ? [
+                      { uri: renderImageSite(logo, `imagens/img_estabelecimentos/${logo}`) },
+                      SEM_LOGO,
+                    ]
+                  : [SEM_LOGO]
+              }
             />
             <CText style={[styles.estabNome, { color: colors.escuro }]}>
               {item.estabelecimento_nome}
@@ -63,7 +65,7 @@ function ProdutoItemView({ item, onPress }: ProdutoItemProps) {
               </CText>
             </View>
           ) : null}
-          {foto ? (
+          {temImagem(foto) ? (
             <Images
               testID="ProdutoItem.foto"
               style={styles.foto}

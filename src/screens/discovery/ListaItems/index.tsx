@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../components/CText';
@@ -9,6 +9,7 @@ import { getEstabInfo } from '../../../services/estabelecimento';
 import { useLoading } from '../../../state/loading/useLoading';
 import { useUser } from '../../../state/user/useUser';
 import { useTheme } from '../../../theme';
+import { asRecords } from '../../../utils/answers';
 import { Mascote } from '../VoiceModal/Mascote';
 import { saudacao, type ProdutoEncontrado } from './listaItems';
 import { ProdutoItem } from './ProdutoItem';
@@ -25,7 +26,12 @@ export default function ListaItems({ navigation, route }: Props) {
   const { colors } = useTheme();
   const { user } = useUser();
   const { setLoading } = useLoading();
-  const produtos = (route.params?.produtos as ProdutoEncontrado[] | undefined) ?? SEM_PRODUTOS;
+  const lista = route.params?.produtos;
+  // entries that are not records go; the list keeps its identity across redraws
+  const produtos = useMemo(
+    () => (lista === undefined ? SEM_PRODUTOS : asRecords<ProdutoEncontrado>(lista)),
+    [lista],
+  );
   const abrindo = useRef(false);
 
   const abrir = useCallback(

@@ -1,4 +1,4 @@
-import { getValorProduto, saudacao } from './listaItems';
+import { getValorProduto, saudacao, type ProdutoEncontrado } from './listaItems';
 
 describe('greeting', () => {
   test.each([
@@ -17,7 +17,12 @@ describe('greeting', () => {
 describe('price text', () => {
   test.each([
     ['no options', [], ''],
-    ['options absent', undefined, ''],
+    ['options absent', undefined, 'Indisponível'],
+    ['options that are not a list', { valorAtual: 10 }, 'Indisponível'],
+    ['a price written with a comma', [{ valorAtual: '32,90' }], 'R$ 32,90'],
+    ['only a negative price', [{ valorAtual: -5 }], 'Indisponível'],
+    ['a negative price among others', [{ valorAtual: -5 }, { valorAtual: 12 }], 'R$ 12,00'],
+    ['an unreadable price', [{ valorAtual: 'consulte' }], 'Indisponível'],
     ['one option', [{ valorAtual: 25 }], 'R$ 25,00'],
     [
       'several, first taken as listed',
@@ -25,8 +30,13 @@ describe('price text', () => {
       'A partir de R$ 32,00',
     ],
     ['thousands', [{ valorAtual: 1234.5 }, { valorAtual: 2000 }], 'A partir de R$ 1.234,50'],
-    ['a first option without price', [{}, { valorAtual: 10 }], 'A partir de R$ 0,00'],
+    ['a first option without price', [{}, { valorAtual: 10 }], 'R$ 10,00'],
+    [
+      'null options among priced ones',
+      [null, { valorAtual: 8 }, { valorAtual: 9 }],
+      'A partir de R$ 8,00',
+    ],
   ])('%s', (_name, opcoes, expected) => {
-    expect(getValorProduto({ opcoes })).toBe(expected);
+    expect(getValorProduto({ opcoes: opcoes as ProdutoEncontrado['opcoes'] })).toBe(expected);
   });
 });

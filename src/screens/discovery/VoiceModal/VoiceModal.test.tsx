@@ -109,6 +109,7 @@ test('a spoken phrase shows while it grows and is sent once, 1500 ms after its l
         id_estabelecimento: 1,
         produto: 'Pizza Calabresa',
         opcoes: [{ valor_atual: 10, valorAtual: 10 }],
+        semPreco: false,
       },
     ],
   });

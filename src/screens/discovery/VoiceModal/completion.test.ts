@@ -24,6 +24,7 @@ const PIZZA_MOSTRADA = {
     { id_opcao: 1, descricao: 'Broto', valor_atual: 32, valorAtual: 32 },
     { id_opcao: 2, descricao: 'Grande', valor_atual: 58, valorAtual: 58 },
   ],
+  semPreco: false,
 };
 
 function resposta(status: number, body: unknown): Response {
@@ -130,4 +131,47 @@ test('conversion keeps every other field and drops nome', () => {
   const [shown] = converterProdutos([{ ...PIZZA, descricao: 'Molho', multiplo: 0 }]);
   expect(shown).not.toHaveProperty('nome');
   expect(shown).toMatchObject({ produto: 'Pizza Margherita', descricao: 'Molho', multiplo: 0 });
+});
+
+describe('reading the products of an answer', () => {
+  test.each<[string, unknown[], number[][], boolean[]]>([
+    [
+      'a price written as text',
+      [{ ...PIZZA, opcoes: [{ id_opcao: 1, valor_atual: '32,90' }] }],
+      [[32.9]],
+      [false],
+    ],
+    [
+      'a negative price goes',
+      [
+        {
+          ...PIZZA,
+          opcoes: [
+            { id_opcao: 1, valor_atual: -5 },
+            { id_opcao: 2, valor_atual: 40 },
+          ],
+        },
+      ],
+      [[40]],
+      [false],
+    ],
+    [
+      'only unreadable prices: unavailable',
+      [{ ...PIZZA, opcoes: [{ id_opcao: 1, valor_atual: 'x' }, null] }],
+      [[]],
+      [true],
+    ],
+    ['null entries are dropped', [null, PIZZA, 'x'], [[32, 58]], [false]],
+  ])('%s', (_n, data, precos, semPreco) => {
+    const produtos = converterProdutos(data) as {
+      opcoes: { valorAtual: number }[];
+      semPreco: boolean;
+    }[];
+    expect(produtos.map((p) => p.opcoes.map((o) => o.valorAtual))).toEqual(precos);
+    expect(produtos.map((p) => p.semPreco)).toEqual(semPreco);
+  });
+
+  test('a product without an option list still fails the answer', () => {
+    expect(() => converterProdutos([{ ...PIZZA, opcoes: undefined }])).toThrow();
+  });
 });

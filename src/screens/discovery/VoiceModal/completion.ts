@@ -1,6 +1,7 @@
 // The assistant service's product search: a plain request (not the main client) and the
 // reading of its answer forms.
 import { ENV, URL_CHAT } from '../../../services/config';
+import { lerProduto } from '../../establishment/menu';
 
 export const COMPLETION_PATH = '/chat/user-search/completion';
 export const ERRO_BUSCA = 'Erro ao buscar produtos. Tente novamente mais tarde.';
@@ -18,22 +19,24 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /**
  * The answer's products in the form the results screen reads: `nome` becomes `produto` and
- * every option also gets `valorAtual`. Throws when a product cannot be converted.
+ * every option also gets `valorAtual`, read as a number; options whose price is unreadable or
+ * negative go (a product left without any is unavailable). Entries that are not records are
+ * dropped. Throws when a product has no option list at all.
  */
 export function converterProdutos(data: unknown): Produto[] {
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) throw new Error('lista de produtos inválida');
-  return data.map((item) => {
-    if (!isRecord(item) || !Array.isArray(item.opcoes)) throw new Error('produto inválido');
+  return data.filter(isRecord).map((item) => {
+    if (!Array.isArray(item.opcoes)) throw new Error('produto inválido');
     const { nome, opcoes, ...rest } = item;
-    return {
+    const lido = lerProduto({
       ...rest,
       produto: nome,
-      opcoes: opcoes.map((opcao) => {
-        if (!isRecord(opcao)) throw new Error('opção inválida');
-        return { ...opcao, valorAtual: opcao.valor_atual };
-      }),
-    };
+      opcoes: opcoes.map((opcao) =>
+        isRecord(opcao) ? { ...opcao, valorAtual: opcao.valor_atual } : null,
+      ),
+    });
+    return lido as unknown as Produto;
   });
 }
 

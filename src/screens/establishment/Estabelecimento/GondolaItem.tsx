@@ -5,9 +5,10 @@ import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../components/CText';
 import { EventoIcon, FALLBACKS } from '../../../components/images';
+import { temImagem } from '../../../services/images';
 import { useTheme } from '../../../theme';
-import { isSet, type CategoriaCardapio, type Produto } from '../menu';
-import { avisarFechado } from './avisos';
+import { isSet, temPreco, type CategoriaCardapio, type Produto } from '../menu';
+import { avisarFechado, avisarSemPreco } from './avisos';
 import { getValorProdutoGrid } from './cardapio';
 import { useEstabelecimento } from './EstabelecimentoContext';
 import { MeioAMeioIcon } from './MeioAMeioIcon';
@@ -39,10 +40,14 @@ export const GondolaItem = memo(function GondolaItem({ item }: GondolaItemProps)
       avisarFechado();
       return;
     }
+    if (!temPreco(item)) {
+      avisarSemPreco();
+      return;
+    }
     navigation.navigate('ItemOpcoes', { item, estabelecimento });
   };
 
-  const comFoto = !!item.foto && !falhou;
+  const comFoto = temImagem(item.foto) && !falhou;
   return (
     <Pressable
       accessibilityRole="button"

@@ -8,9 +8,10 @@ import { CText } from '../../../components/CText';
 import { FALLBACKS, ImageLoad } from '../../../components/images';
 import { PopupMessage } from '../../../components/PopupMessage';
 import { alert } from '../../../components/overlays';
-import { renderImageSite } from '../../../services/images';
+import { renderImageSite, temImagem } from '../../../services/images';
 import { useEstab } from '../../../state/estab/useEstab';
 import { useTheme } from '../../../theme';
+import { asRecords, readText } from '../../../utils/answers';
 import { obterHoraMinDeHora } from '../../../utils/date';
 import { valorFormatter } from '../../../utils/format';
 import { isSet } from '../menu';
@@ -56,7 +57,7 @@ export function HeaderComponent() {
     title: string,
   ) => navigation.navigate(name, { title, estabelecimento: e });
 
-  const collabs = Array.isArray(e.collabs) ? e.collabs : [];
+  const collabs = asRecords<{ id_collab?: unknown; icone?: unknown }>(e.collabs);
   const horaFechando =
     typeof fechando === 'string' && fechando !== '' && fechandoPertenceA(e.id_estabelecimento)
       ? fechando
@@ -72,7 +73,7 @@ export function HeaderComponent() {
       >
         <View style={styles.topRow}>
           <ImageLoad
-            source={{ uri: enderecoLogo(e.logo) }}
+            source={temImagem(e.logo) ? { uri: enderecoLogo(e.logo) } : FALLBACKS.semLogo}
             onFail={FALLBACKS.semLogo}
             resizeMode="contain"
             style={styles.logo}
@@ -85,18 +86,20 @@ export function HeaderComponent() {
                 numberOfLines={2}
                 style={[styles.name, { color: colors.white }]}
               >
-                {e.nome}
+                {readText(e.nome)}
               </CText>
-              {collabs.map((c, i) => (
-                <Image
-                  key={`${c.id_collab ?? i}`}
-                  source={{ uri: c.icone }}
-                  style={styles.collab}
-                />
-              ))}
+              {collabs.map((c, i) =>
+                temImagem(c.icone) ? (
+                  <Image
+                    key={`${String(c.id_collab ?? '')}:${i}`}
+                    source={{ uri: c.icone }}
+                    style={styles.collab}
+                  />
+                ) : null,
+              )}
             </View>
             <CText numberOfLines={2} style={[styles.filtros, { color: colors.white }]}>
-              {e.filtros}
+              {readText(e.filtros)}
             </CText>
           </View>
           <Pressable

@@ -47,7 +47,12 @@ const MENU = {
     inicio: '00:00:00',
     fim: '00:00:00',
     descricao: '',
-    inteira: [prod(10, 'Pizza de atum', [op(1, 30), op(2, 25)]), prod(11, 'Molho', [])],
+    inteira: [
+      prod(10, 'Pizza de atum', [op(1, 30), op(2, 25)]),
+      prod(11, 'Molho', []),
+      prod(14, 'Pizza de texto', [{ ...op(3, 0), valorAtual: '32,90' as unknown as number }]),
+      prod(15, 'Pizza negativa', [op(4, -5)]),
+    ],
     meio_a_meio: [prod(12, 'Margherita'), prod(13, 'Calabresa')],
   },
 };
@@ -102,6 +107,8 @@ test('available categories come first, all open, the half-and-half row leading i
 test.each<[string, number, string, RegExp | null]>([
   ['open, available', 1, 'Pizza de atum', null],
   ['open, without options', 1, 'Molho', null],
+  ['open, a negative price', 1, 'Pizza negativa', /^Este produto está indisponível no momento\.$/],
+  ['open, a price written as text', 1, 'Pizza de texto', null],
   ['open, unavailable', 1, 'Prato feito', /^Este produto só fica disponível de 11:00 às 14:00\.$/],
   ['closed beats unavailable', 0, 'Prato feito', /^Este estabelecimento está fechado\.$/],
   ['closed, available', 0, 'Pizza de atum', /^Este estabelecimento está fechado\.$/],
@@ -120,6 +127,37 @@ test.each<[string, number, string, RegExp | null]>([
       estabelecimento: { id_estabelecimento: 1, nome: 'Pizzaria' },
     });
   }
+});
+
+test('prices as texts read as numbers; unreadable or negative ones show as unavailable', async () => {
+  renderPagina(estab(1), { store: appStore });
+  expect(await screen.findByText('R$ 32,90')).toBeTruthy();
+  expect(screen.getAllByText('Indisponível')).toHaveLength(1);
+  expect(screen.queryByText(/-5,00/)).toBeNull();
+});
+
+test.each<[string, unknown]>([
+  [
+    'a category whose products are not a list',
+    { ...MENU, Bebidas: { ...MENU.Pizzas, id_categoria: 9, inteira: { a: 1 } } },
+  ],
+  [
+    'a null product',
+    { ...MENU, Bebidas: { ...MENU.Pizzas, id_categoria: 9, inteira: [null, prod(30, 'Suco')] } },
+  ],
+  ['a category that is not a record', { ...MENU, Bebidas: null, Sucos: 'x' }],
+  [
+    'flavours that are not a list',
+    {
+      ...MENU,
+      Bebidas: { ...MENU.Pizzas, id_categoria: 9, inteira: [prod(31, 'Água')], meio_a_meio: 5 },
+    },
+  ],
+])('%s leaves the rest of the menu usable', async (_n, menu) => {
+  api.getCardapio.mockResolvedValue(menu);
+  renderPagina(estab(1), { store: appStore });
+  fireEvent.press(await screen.findByText('Pizza de atum'));
+  expect(params('ItemOpcoes')).toMatchObject({ item: { produto: 'Pizza de atum' } });
 });
 
 test('the half-and-half row opens the options with the built product', async () => {

@@ -16,7 +16,7 @@ import { toast } from '../../../components/overlays';
 import { getCardapio } from '../../../services/estabelecimento';
 import { useTheme } from '../../../theme';
 import { isSet, listarCategorias, type CategoriaCardapio, type Produto } from '../menu';
-import { avisarFechado, avisarJanela } from './avisos';
+import { avisarFechado, avisarJanela, avisarSemPreco } from './avisos';
 import { BuscaCardapio } from './BuscaCardapio';
 import { filtrarCardapio, linhasCategoria, regraToque } from './cardapio';
 import { useEstabelecimento } from './EstabelecimentoContext';
@@ -150,8 +150,9 @@ export function Lista({ onScroll }: ListaProps) {
   const tocarProduto = useCallback(
     (produto: Produto, categoria: CategoriaCardapio) => {
       const estab = estabRef.current;
-      const regra = regraToque(estab, categoria);
+      const regra = regraToque(estab, categoria, produto);
       if (regra.tipo === 'fechado') avisarFechado();
+      else if (regra.tipo === 'semPreco') avisarSemPreco();
       else if (regra.tipo === 'abrir') {
         navigation.navigate('ItemOpcoes', { item: produto, estabelecimento: estab });
       } else avisarJanela('Este produto só fica disponível de', regra.inicio, regra.fim);

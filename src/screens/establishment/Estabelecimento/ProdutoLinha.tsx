@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../components/CText';
 import { EventoIcon, FALLBACKS, ImageLoad } from '../../../components/images';
-import { renderImageCDN } from '../../../services/images';
+import { renderImageCDN, temImagem } from '../../../services/images';
 import type { Estab } from '../../../state/types';
 import { useTheme } from '../../../theme';
 import { isSet, type Produto } from '../menu';
@@ -51,7 +51,7 @@ export const ProdutoLinha = memo(function ProdutoLinha({
         ) : null}
         {preco ? <CText style={[styles.preco, { color: colors.verde }]}>{preco}</CText> : null}
       </View>
-      {produto.foto ? (
+      {temImagem(produto.foto) ? (
         <ImageLoad
           source={{ uri: enderecoFoto(produto.foto) }}
           onFail={FALLBACKS.semImgProduto}

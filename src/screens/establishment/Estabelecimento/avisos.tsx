@@ -4,9 +4,15 @@ import { AlertText } from '../../../components/AlertText';
 import { alert } from '../../../components/overlays';
 
 export const TEXTO_FECHADO = 'Este estabelecimento está fechado.';
+export const TEXTO_SEM_PRECO = 'Este produto está indisponível no momento.';
 
 export function avisarFechado() {
   alert({ title: 'Ops!', content: TEXTO_FECHADO, onConfirmPress: () => {} });
+}
+
+/** A product without a price the app can read is never sold. */
+export function avisarSemPreco() {
+  alert({ title: 'Ops!', content: TEXTO_SEM_PRECO, onConfirmPress: () => {} });
 }
 
 /** "<prefixo> <inicio> às <fim>." with both times in bold. */

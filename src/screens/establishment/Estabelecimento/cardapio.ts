@@ -3,7 +3,10 @@
 import { getHorario } from '../../../utils/date';
 import { valorFormatter } from '../../../utils/format';
 import { removerAcentos } from '../../../utils/text';
-import { getMeio, isSet, type CategoriaCardapio, type Produto } from '../menu';
+import { getMeio, isSet, temPreco, type CategoriaCardapio, type Produto } from '../menu';
+
+/** The price slot of a product that cannot be sold. */
+export const TEXTO_INDISPONIVEL = 'Indisponível';
 
 export interface PrazoFields {
   faz_delivery?: unknown;
@@ -78,7 +81,8 @@ export function linhasCategoria(c: CategoriaCardapio): Produto[] {
 }
 
 /** List price text: "A partir de" the first option's price when there are several. */
-export function getValorProduto(p: Pick<Produto, 'opcoes'>): string {
+export function getValorProduto(p: Pick<Produto, 'opcoes'> & Partial<Produto>): string {
+  if (!temPreco(p)) return TEXTO_INDISPONIVEL;
   const opcoes = p.opcoes ?? [];
   if (opcoes.length > 1) return `A partir de ${valorFormatter(opcoes[0].valorAtual)}`;
   if (opcoes.length === 1) return valorFormatter(opcoes[0].valorAtual);
@@ -86,7 +90,8 @@ export function getValorProduto(p: Pick<Produto, 'opcoes'>): string {
 }
 
 /** Grid price text: "A partir de" the lowest price (the first of equal lowest). */
-export function getValorProdutoGrid(p: Pick<Produto, 'opcoes'>): string {
+export function getValorProdutoGrid(p: Pick<Produto, 'opcoes'> & Partial<Produto>): string {
+  if (!temPreco(p)) return TEXTO_INDISPONIVEL;
   const opcoes = p.opcoes ?? [];
   if (opcoes.length === 0) return '';
   if (opcoes.length === 1) return valorFormatter(opcoes[0].valorAtual);
@@ -98,15 +103,22 @@ export function getValorProdutoGrid(p: Pick<Produto, 'opcoes'>): string {
 export type Toque =
   | { tipo: 'fechado' }
   | { tipo: 'abrir' }
+  | { tipo: 'semPreco' }
   | { tipo: 'indisponivel'; inicio: string; fim: string };
 
-/** What a product tap does: a closed establishment beats an unavailable category. */
+/**
+ * What a product tap does: a closed establishment beats an unavailable category, which beats
+ * a product without a price (given `produto`).
+ */
 export function regraToque(
   estab: { aberto?: unknown } | null | undefined,
   categoria: Pick<CategoriaCardapio, 'disponivel' | 'inicio' | 'fim'> | null | undefined,
+  produto?: Produto,
 ): Toque {
   if (!estab || !isSet(estab.aberto)) return { tipo: 'fechado' };
-  if (categoria && isSet(categoria.disponivel)) return { tipo: 'abrir' };
+  if (categoria && isSet(categoria.disponivel)) {
+    return produto && !temPreco(produto) ? { tipo: 'semPreco' } : { tipo: 'abrir' };
+  }
   return {
     tipo: 'indisponivel',
     inicio: getHorario(categoria?.inicio) ?? '',

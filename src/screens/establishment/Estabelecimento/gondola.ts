@@ -1,6 +1,7 @@
 // Paging of the grid menu as a pure state machine, so that the order of answers,
 // failures and the end of the list can be checked without a screen.
-import { getMeio, isSet, type CategoriaCardapio, type Produto } from '../menu';
+import { isRecord } from '../../../utils/answers';
+import { getMeio, isSet, lerProdutos, type CategoriaCardapio, type Produto } from '../menu';
 
 export const LIMITE_PAGINA = 8;
 
@@ -32,11 +33,13 @@ export function prepararPagina(
 ): Produto[] {
   if (!categoria || !isSet(categoria.disponivel)) return [];
   if (!Array.isArray(resposta)) return [];
-  const restantes = (resposta as Produto[]).filter(
-    (p) => p && Array.isArray(p.opcoes) && p.opcoes.length > 0,
+  // A product without sizes is not a card; one whose sizes all lack a readable price is shown
+  // as unavailable.
+  const restantes = lerProdutos(
+    resposta.filter((p) => isRecord(p) && Array.isArray(p.opcoes) && p.opcoes.length > 0),
   );
   if (restantes.length === 0 || !primeira) return restantes;
-  const sabores = restantes.filter((p) => isSet(p.meio_a_meio));
+  const sabores = restantes.filter((p) => isSet(p.meio_a_meio) && !p.semPreco);
   return sabores.length > 1 ? [getMeio(sabores), ...restantes] : restantes;
 }
 

@@ -6,7 +6,8 @@ import { BaseModal } from '../../../components/BaseModal';
 import { CText } from '../../../components/CText';
 import { SkeletonLoader } from '../../../components/SkeletonLoader';
 import { getFormasPagamento } from '../../../services/estabelecimento';
-import { renderImageSite } from '../../../services/images';
+import { renderImageSite, temImagem } from '../../../services/images';
+import { asRecords, readText } from '../../../utils/answers';
 import type { Estab } from '../../../state/types';
 import { useTheme } from '../../../theme';
 
@@ -31,7 +32,7 @@ export function gruposPagamento(answer: unknown): GrupoPagamento[] {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return [];
   return Object.entries(answer as Record<string, unknown>).map(([nome, formas]) => ({
     nome,
-    formas: Array.isArray(formas) ? (formas as MeioPagamento[]) : [],
+    formas: asRecords<MeioPagamento>(formas),
   }));
 }
 
@@ -89,12 +90,18 @@ export default function FormasPagamentoModal({ navigation, route }: FormasPagame
                 <View style={styles.wrap}>
                   {item.formas.map((forma, i) => (
                     <View key={`${forma.tipo}-${i}`} style={styles.forma}>
-                      <Image
-                        source={{ uri: enderecoFormaPagamento(forma.img) }}
-                        resizeMode="contain"
-                        style={styles.image}
-                      />
-                      <CText style={[styles.tipo, { color: colors.escuro }]}>{forma.tipo}</CText>
+                      {temImagem(forma.img) ? (
+                        <Image
+                          source={{ uri: enderecoFormaPagamento(forma.img) }}
+                          resizeMode="contain"
+                          style={styles.image}
+                        />
+                      ) : (
+                        <View style={styles.image} />
+                      )}
+                      <CText style={[styles.tipo, { color: colors.escuro }]}>
+                        {readText(forma.tipo)}
+                      </CText>
                     </View>
                   ))}
                 </View>

@@ -44,8 +44,11 @@ export function AdicionarCarrinho({ posicaoCarrinho }: { posicaoCarrinho: number
   const concluido = useRef(false);
 
   const preco = formatarPreco(calcularValor(form, true));
-  const rotulo =
-    posicaoCarrinho === null
+  // a changed line's product is still being reloaded while it has no record of its own
+  const vendavel = !form.item?.semPreco;
+  const rotulo = !vendavel
+    ? 'Produto indisponível'
+    : posicaoCarrinho === null
       ? `Adicionar ao carrinho (R$ ${preco})`
       : `Alterar no carrinho (R$ ${preco})`;
 
@@ -119,7 +122,7 @@ export function AdicionarCarrinho({ posicaoCarrinho }: { posicaoCarrinho: number
 
   return (
     <View style={styles.frame}>
-      <Button title={rotulo} onPress={checarCarrinho} />
+      <Button title={rotulo} onPress={checarCarrinho} disabled={!vendavel} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { FALLBACKS, ImageLoad } from '../../../components/images';
 
 import { alert } from '../../../components/overlays';
 import { useTheme } from '../../../theme';
+import { temImagem } from '../../../services/images';
 import { fotoGrande } from './logic';
 
 export interface ImageBannerProps {
@@ -18,7 +19,7 @@ export function ImageBanner({ foto, onPress }: ImageBannerProps) {
   // a new photo value starts again as present
   const [fotoFaltando, setFotoFaltando] = useState<string | null>(null);
   const faltando = !!foto && fotoFaltando === foto;
-  if (!foto) return null;
+  if (!temImagem(foto)) return null;
   const endereco = fotoGrande(foto);
 
   const press = () => {

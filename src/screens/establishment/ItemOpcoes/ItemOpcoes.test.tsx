@@ -269,6 +269,62 @@ describe('adding a product', () => {
   });
 });
 
+describe('prices the app cannot read', () => {
+  const semBorda = { ...lanche, id_produto: 51 };
+  test('a price sent as "32,90" is offered and sold as 32,90', async () => {
+    mockAdicionais.mockResolvedValue({});
+    await abrirProduto({
+      item: {
+        ...semBorda,
+        opcoes: [{ ...op(1, 'Média', 0), valorAtual: '32,90', valor: '32,90' }],
+      },
+      estabelecimento: PIZZARIA,
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Média' }));
+    expect(botao(/^Adicionar ao carrinho/)).toHaveTextContent('Adicionar ao carrinho (R$ 32,90)');
+    fireEvent.press(botao(/^Adicionar ao carrinho/));
+    const [linha] = store.getState().cart.cart as unknown as ItemCarrinho[];
+    expect(linha).toMatchObject({ total: 32.9, opcao: { valorAtual: 32.9 } });
+  });
+
+  test('a negative size is not offered; the others stay', async () => {
+    mockAdicionais.mockResolvedValue({});
+    await abrirProduto({
+      item: { ...semBorda, opcoes: [op(1, 'Média', -5), op(2, 'Grande', 30)] },
+      estabelecimento: PIZZARIA,
+    });
+    expect(screen.queryByRole('radio', { name: 'Média' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Grande' })).toBeTruthy();
+  });
+
+  test.each<[string, unknown]>([
+    ['negative', [op(1, 'Média', -5)]],
+    ['unreadable', [{ ...op(1, 'Média', 0), valorAtual: 'grátis?' }]],
+    ['missing', [{ id_opcao: 1, descricao: 'Média' }]],
+    ['not a list', { 0: op(1, 'Média', 10) }],
+  ])(
+    'a product whose only price is %s shows as unavailable and is never added',
+    async (_n, opcoes) => {
+      mockAdicionais.mockResolvedValue({});
+      renderWithProviders(
+        <Stack.Navigator>
+          <Stack.Screen
+            name="ItemOpcoes"
+            component={ItemOpcoes as never}
+            initialParams={{ item: { ...semBorda, opcoes }, estabelecimento: PIZZARIA }}
+          />
+        </Stack.Navigator>,
+        { store, withNavigation: true },
+      );
+      const botaoIndisponivel = await screen.findByRole('button', { name: 'Produto indisponível' });
+      expect(botaoIndisponivel).toBeDisabled();
+      fireEvent.press(botaoIndisponivel);
+      expect(store.getState().cart.cart).toEqual([]);
+      expect(screen.queryByText(/R\$ -/)).toBeNull();
+    },
+  );
+});
+
 describe('sizes and flavours', () => {
   const meio = getMeio([
     { ...sabores[0], opcoes: [op(3, 'Grande', 58), op(1, 'Broto', 0)] },

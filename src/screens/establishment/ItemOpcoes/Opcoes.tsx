@@ -8,7 +8,7 @@ import { EventoIcon } from '../../../components/images';
 import { setLoading } from '../../../components/overlays';
 import { getCategoriaCardapio, getProdutoCardapio } from '../../../services/adicionais';
 import { useTheme } from '../../../theme';
-import type { Opcao, Produto } from '../menu';
+import { lerProduto, type Opcao } from '../menu';
 import { useItemOpcoesContext } from './ItemOpcoesContext';
 import {
   mesmoId,
@@ -63,9 +63,8 @@ export function Opcoes() {
           if (categoria) r = restaurarMeio(categoria, linha);
         } else {
           resposta.current ??= await getProdutoCardapio(idEstab, linha.id_produto?.[0]);
-          const produto = resposta.current;
-          if (produto && typeof produto === 'object')
-            r = restaurarProduto(produto as Produto, linha);
+          const produto = lerProduto(resposta.current);
+          if (produto) r = restaurarProduto(produto, linha);
         }
         if (!r || !vivo.current) return;
         setCampo('item', r.item);

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native
 
 import type { RootStackParamList } from '../../../navigation/types';
 import { useTheme } from '../../../theme';
-import type { Produto } from '../menu';
+import { lerProduto, type Produto } from '../menu';
 import { AdicionarCarrinho } from './AdicionarCarrinho';
 import { Adicionais } from './Adicionais';
 import { DetalhesProduto } from './DetalhesProduto';
@@ -32,7 +32,8 @@ export function valoresIniciais(params: Params | undefined): OpcoesForm {
   return {
     alterarItem: (params?.alterarItem as unknown as ItemCarrinho | undefined) ?? null,
     estabelecimento: (params?.estabelecimento as EstabRef | undefined) ?? {},
-    item: (params?.item as unknown as Produto | undefined) ?? ({} as Produto),
+    // read again here: a product may come from a menu, the voice results or a cart line
+    item: lerProduto(params?.item) ?? ({} as Produto),
     carregandoAdicionais: true,
     adicionais: [],
     sabores: [],

@@ -2,7 +2,7 @@
 // the cart line and the restore of a line being changed. No state, no side effects.
 import { renderImageCDN } from '../../../services/images';
 import { valorFormatter } from '../../../utils/format';
-import { getMeio, type Opcao, type Produto } from '../menu';
+import { getMeio, lerSabores, type Opcao, type Produto } from '../menu';
 import type { EscolhaAdicional, EstabRef, GrupoAdicional, ItemCarrinho, OpcoesForm } from './types';
 
 /** Locale-aware text order of the device's language. */
@@ -268,6 +268,7 @@ export function calcularValor(form: Escolha, multiplicar = false): number {
 
 export const MSG = {
   carregando: 'Carregando adicionais. Aguarde...',
+  semPreco: 'Este produto está indisponível no momento.',
   opcao: 'Selecione uma opção.',
   sabores: 'Selecione os sabores.',
   regraMeia:
@@ -301,6 +302,8 @@ export function verificarCarrinho(
   carrinho: readonly unknown[] | null | undefined,
   estabCarrinho: EstabRef | null | undefined,
 ): Verificacao {
+  // a product without a readable price is never sold, whatever else is chosen
+  if (form.item?.semPreco) return { tipo: 'aviso', mensagem: MSG.semPreco };
   if (form.carregandoAdicionais) return { tipo: 'aviso', mensagem: MSG.carregando };
   if (!form.opcaoSelecionada || !temId(form.opcaoSelecionada.id_opcao)) {
     return { tipo: 'aviso', mensagem: MSG.opcao, alvo: { secao: 'opcoes' } };
@@ -441,7 +444,7 @@ export function restaurarMeio(
   categoria: CategoriaLida,
   linha: ItemCarrinho,
 ): Required<ProdutoRestaurado> {
-  const flavours = Array.isArray(categoria.meio_a_meio) ? (categoria.meio_a_meio as Produto[]) : [];
+  const flavours = lerSabores(categoria.meio_a_meio);
   const item = getMeio(flavours);
   const daLinha = (p: Produto) => linha.id_produto.some((id) => mesmoId(id, p.id_produto));
   const opcaoDe = (p: Produto) =>

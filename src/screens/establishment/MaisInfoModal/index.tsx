@@ -10,6 +10,7 @@ import { linking } from '../../../platform/linking';
 import { getHorarios } from '../../../services/estabelecimento';
 import type { Estab } from '../../../state/types';
 import { useTheme } from '../../../theme';
+import { asRecords } from '../../../utils/answers';
 import { getDia, getHorario } from '../../../utils/date';
 import { isSet } from '../menu';
 import { linkMapa } from './mapa';
@@ -78,7 +79,7 @@ export default function MaisInfoModal({ navigation, route }: MaisInfoModalProps)
     let ativo = true;
     getHorarios(id)
       .then((data) => {
-        if (ativo) setResposta({ id, horarios: Array.isArray(data) ? data : [] });
+        if (ativo) setResposta({ id, horarios: asRecords<HorarioFuncionamento>(data) });
       })
       // a failure shows "Nenhum horário informado."
       .catch(() => ativo && setResposta({ id, horarios: [] }));

@@ -12,6 +12,7 @@ import { alert, setLoading, toast } from '../../../components/overlays';
 import { getMotivosDenuncia, registrarDenuncia } from '../../../services/estabelecimento';
 import type { Estab } from '../../../state/types';
 import { useTheme } from '../../../theme';
+import { asRecords } from '../../../utils/answers';
 
 export interface MotivoDenuncia {
   id_motivo: number;
@@ -58,7 +59,7 @@ export default function ReportarModal({ navigation, route }: ReportarModalProps)
     setLoading(true);
     getMotivosDenuncia()
       .then((data) => {
-        if (ativo && Array.isArray(data)) setMotivos(data as MotivoDenuncia[]);
+        if (ativo) setMotivos(asRecords<MotivoDenuncia>(data));
       })
       .catch(() => {
         // without reasons the report cannot be sent

@@ -9,7 +9,7 @@ import { CText } from '../../../components/CText';
 import type { RootStackParamList } from '../../../navigation/types';
 import { useTheme } from '../../../theme';
 import { formatarPreco } from '../ItemOpcoes/logic';
-import type { Produto } from '../menu';
+import { lerSabores, type Produto } from '../menu';
 import {
   montarLista,
   saborDesabilitado,
@@ -23,7 +23,7 @@ export type SaboresModalProps = StackScreenProps<RootStackParamList, 'SaboresMod
 /** Picks the two flavours of a half-and-half product; the second tick completes it. */
 export function SaboresModal({ navigation, route }: SaboresModalProps) {
   const { colors } = useTheme();
-  const oferecidos = route.params?.sabores as unknown as Produto[] | undefined;
+  const oferecidos = lerSabores(route.params?.sabores);
   const onSelect = route.params?.onSelect as unknown as ((par: Produto[]) => void) | undefined;
   // every new order rebuilds the list, which also clears a tick already made
   const [{ ordem, lista }, setEstado] = useState(() => ({

@@ -6,6 +6,7 @@ import { CText } from '../../../components/CText';
 import { getTaxasEntrega } from '../../../services/estabelecimento';
 import type { Estab } from '../../../state/types';
 import { useTheme } from '../../../theme';
+import { asRecords, readNumber, readText } from '../../../utils/answers';
 import { valorFormatter } from '../../../utils/format';
 
 export interface TaxaEntregaOpcao {
@@ -22,7 +23,9 @@ export const NOTAS_TAXA = [
 
 /** A fee above 0 in reais; 0, below 0 or absent is free. */
 export function textoTaxa(valor: unknown): string {
-  return typeof valor === 'number' && valor > 0 ? valorFormatter(valor) : 'Grátis';
+  // a fee may arrive as a text ("5,00")
+  const n = readNumber(valor);
+  return n !== null && n > 0 ? valorFormatter(n) : 'Grátis';
 }
 
 export interface TaxaEntregaModalProps {
@@ -39,7 +42,7 @@ export default function TaxaEntregaModal({ navigation, route }: TaxaEntregaModal
   useEffect(() => {
     let ativo = true;
     getTaxasEntrega(id)
-      .then((data) => ativo && setTaxas(Array.isArray(data) ? (data as TaxaEntregaOpcao[]) : []))
+      .then((data) => ativo && setTaxas(asRecords<TaxaEntregaOpcao>(data)))
       .catch(() => {
         // the notes stay without rows
       });
@@ -55,7 +58,7 @@ export default function TaxaEntregaModal({ navigation, route }: TaxaEntregaModal
         keyExtractor={(t, i) => String(t.id_taxa ?? i)}
         renderItem={({ item }) => (
           <View style={[styles.row, { borderBottomColor: colors.cinza }]}>
-            <CText style={[styles.nome, { color: colors.escuro }]}>{item.nome}</CText>
+            <CText style={[styles.nome, { color: colors.escuro }]}>{readText(item.nome)}</CText>
             <CText style={[styles.valor, { color: colors.verde }]}>{textoTaxa(item.valor)}</CText>
           </View>
         )}

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { renderImageSite } from '../../../services/images';
+import { renderImageSite, temImagem } from '../../../services/images';
 
 export interface Publicidade {
   id_publicidade: number | string;
-  arquivo: string;
+  arquivo?: string | null;
   cor?: string | null;
 }
 
@@ -19,7 +19,10 @@ interface SlideProps {
 /** One sponsor ad: its colour around the picture, scaled to fit. */
 export function Slide({ item, height, onPressIn, onPressOut, onPress }: SlideProps) {
   const { width } = useWindowDimensions();
-  const uri = renderImageSite(item.arquivo, `imagens/img_publicidades/${item.arquivo}`);
+  // an ad without a picture shows its colour only: no address is built from a missing name
+  const uri = temImagem(item.arquivo)
+    ? renderImageSite(item.arquivo, `imagens/img_publicidades/${item.arquivo}`)
+    : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,13 +32,15 @@ export function Slide({ item, height, onPressIn, onPressOut, onPress }: SlidePro
       onPress={() => onPress(item)}
       style={[styles.page, { width, height, backgroundColor: item.cor || 'transparent' }]}
     >
-      <Image
-        testID={`Slide.${item.id_publicidade}`}
-        source={{ uri }}
-        resizeMode="contain"
-        style={styles.picture}
-        accessibilityIgnoresInvertColors
-      />
+      {uri ? (
+        <Image
+          testID={`Slide.${item.id_publicidade}`}
+          source={{ uri }}
+          resizeMode="contain"
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
     </Pressable>
   );
 }

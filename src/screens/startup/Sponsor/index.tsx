@@ -11,6 +11,7 @@ import { getData, SELECTED_CITY } from '../../../services/storage';
 import { useNotification } from '../../../state/notification/useNotification';
 import { useUser } from '../../../state/user/useUser';
 import { useTheme } from '../../../theme';
+import { asRecords } from '../../../utils/answers';
 import type { LocalCidade } from '../../discovery/CidadeModal/cidades';
 import { registrarPush, type RegistroDeps } from './registrarPush';
 import { Slide, type Publicidade } from './Slide';
@@ -62,8 +63,9 @@ export default function Sponsor() {
         if (!vivo) return;
         // No answer at all (null after a 403 or a challenge): the client has already redirected.
         if (res === undefined || res === null) return;
-        const list = res.data;
-        if (Array.isArray(list) && list.length > 0) setAds(list as Publicidade[]);
+        // entries that are not records are no ads
+        const list = asRecords<Publicidade>(res.data);
+        if (list.length > 0) setAds(list);
         else irParaHome();
       } catch (error) {
         if (vivo && recusaSemRedirecionar(error)) irParaHome();
