@@ -14,6 +14,7 @@ import { dialog } from '../platform/dialog';
 import { TIMEOUT, URL_BASE } from './config';
 import { apiEffects } from './apiEffects';
 import { getLoginToken } from './storage';
+import { mensagemDoCorpo } from '../utils/answers';
 
 /** Attempts of one request in all, whatever mix of failures it meets. */
 export const MAX_TENTATIVAS = 4;
@@ -157,14 +158,6 @@ async function retry(error: AxiosError, config: ApiRequestConfig, delay: number)
   return api.request(config);
 }
 
-function bodyMessage(data: unknown): string | null {
-  if (data && typeof data === 'object' && 'message' in data) {
-    const message = (data as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return null;
-}
-
 /** Failure hook: the whole failure policy. Successful responses never come here. */
 export async function onErrorResponse(error: AxiosError): Promise<AxiosResponse | null> {
   const config = error.config as ApiRequestConfig | undefined;
@@ -192,7 +185,7 @@ export async function onErrorResponse(error: AxiosError): Promise<AxiosResponse 
       return null;
     case 'forbidden': {
       apiEffects.reset({ index: 0, routes: [{ name: 'Home' }] });
-      const message = bodyMessage(error.response?.data);
+      const message = mensagemDoCorpo(error.response?.data);
       if (message) dialog.alert('Aviso', message, [{ text: 'OK' }]);
       return null;
     }

@@ -51,12 +51,24 @@ export function readText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+/** The non-empty `message` of an answer body. */
+export function mensagemDoCorpo(corpo: unknown): string | null {
+  return isRecord(corpo) && typeof corpo.message === 'string' && corpo.message !== ''
+    ? corpo.message
+    : null;
+}
+
+/** The body a failed request's answer carried, when it had one. */
+export function corpoDaFalha(error: unknown): unknown {
+  return (error as { response?: { data?: unknown } } | null)?.response?.data;
+}
+
 /**
  * The `message` of a refused request's answer body ({success false, message}); null when the
  * failure carried no body, no message, or a body that claims success.
  */
 export function mensagemDoErro(error: unknown): string | null {
-  const data = (error as { response?: { data?: unknown } } | null | undefined)?.response?.data;
-  if (!isRecord(data) || data.success === true) return null;
-  return typeof data.message === 'string' && data.message !== '' ? data.message : null;
+  const corpo = corpoDaFalha(error);
+  if (isRecord(corpo) && corpo.success === true) return null;
+  return mensagemDoCorpo(corpo);
 }

@@ -24,6 +24,8 @@ export const ICONES_TITULO: Record<string, string> = {
   DoacaoIcon: 'hand-holding-heart',
   SobreIcon: 'info-circle',
   TermosIcon: 'file-alt',
+  ArchivementIcon: 'trophy',
+  PimbosSolidariosIcon: 'hand-holding-heart',
   RemoverIcon: 'user-times',
   SugestaoEstabIcon: 'lightbulb',
 };

@@ -38,12 +38,15 @@ export function LightPlayer({
           duration: 500,
           easing: Easing.ease,
           useNativeDriver: false,
+          // an endless pulse must not hold the interaction queue that lists wait for
+          isInteraction: false,
         }),
         Animated.timing(pulse, {
           toValue: 0.4,
           duration: 500,
           easing: Easing.ease,
           useNativeDriver: false,
+          isInteraction: false,
         }),
       ]),
     );

@@ -15,7 +15,7 @@ import { usePedido } from '../../../state/pedido/usePedido';
 import { PedidoStatus } from '../../../state/status';
 import { useToast } from '../../../state/toast/useToast';
 import { useTheme } from '../../../theme';
-import { isRecord, readText } from '../../../utils/answers';
+import { isRecord, readText, corpoDaFalha, mensagemDoCorpo } from '../../../utils/answers';
 import { obterData, obterHora } from '../../../utils/date';
 import { valorFormatter } from '../../../utils/format';
 import {
@@ -25,7 +25,6 @@ import {
   totalDoPedido,
   type Pedido,
 } from './historico';
-import { corpoDaFalha, mensagemDoCorpo } from '../respostas';
 import { PedidoHistory } from './PedidoHistory';
 
 export const EVENTO_CONFIRMAR_ENTREGA = 'MeusPedidos.confirmarEntrega' satisfies AppEventName;

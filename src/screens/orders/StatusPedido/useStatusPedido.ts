@@ -16,7 +16,7 @@ import {
   somDoStatus,
   type RegistroStatus,
 } from './situacao';
-import { corpoDaFalha, mensagemDoCorpo } from '../respostas';
+import { corpoDaFalha, mensagemDoCorpo } from '../../../utils/answers';
 
 export const INTERVALO_CONSULTA = 3000;
 export const DURACAO_VIRADA = 300;
