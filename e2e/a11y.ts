@@ -10,6 +10,12 @@ const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * violations. `exclude` takes CSS selectors of regions the caller does not own (rarely needed).
  */
 export async function expectAccessible(page: Page, options: { exclude?: string[] } = {}) {
+  // A modal on the web takes its dialog role only once its fade-in has ended; scan after that.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'), null, {
+      timeout: 3000,
+    })
+    .catch(() => undefined);
   let builder = new AxeBuilder({ page }).withTags(WCAG_A_AA);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { test, expect, driver } from './fixtures';
 
 // The guest start screen is the real route shown to a signed-out visitor.
@@ -43,6 +44,7 @@ test.describe('alert', () => {
     });
     const remover = dialog(page, 'Remover endereço');
     await expect(remover.getByText('Deseja mesmo remover este endereço?')).toBeVisible();
+    await expectAccessible(page);
     await expect(remover.getByRole('button', { name: 'Não' })).toBeVisible();
     await remover.getByRole('button', { name: 'Sim' }).click();
     await expect(remover).toBeHidden();
@@ -121,6 +123,7 @@ test('the prompt refuses an empty answer and then accepts one, masked', async ({
   await expect(troco.getByText('Troco para quanto?')).toBeVisible();
   await troco.getByRole('button', { name: 'Confirmar' }).click();
   await expect(troco.getByText('Informe um valor para o troco')).toBeVisible();
+  await expectAccessible(page);
 
   const field = troco.getByRole('textbox');
   await field.pressSequentially('5000');

@@ -98,6 +98,7 @@ export function ModalView({
       ) : null}
       <GestureHandlerRootView style={styles.fill}>
         <BackdropPressableComponent
+          accessibilityRole="button"
           accessibilityLabel="Backdrop"
           accessibilityHint="Double-tap to close the modal"
           onPress={() => onRequestDismiss?.(DismissalSource.Backdrop)}

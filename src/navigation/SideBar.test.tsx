@@ -121,6 +121,8 @@ test('"Sair" then "Confirmar" signs out, closes the drawer and resets to Loading
   expect(order).toEqual(['close', 'reset:{"index":0,"routes":[{"name":"Loading"}]}']);
   expect(store.getState().user.user).toBeNull();
   expect(secureStorageDriver.dump().login).toBeUndefined();
+  // The confirmation closes 100 ms after its button.
+  await waitFor(() => expect(screen.queryByLabelText('Backdrop')).toBeNull());
   expect(rowNames()).toEqual(GUEST);
 });
 

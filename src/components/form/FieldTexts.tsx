@@ -8,7 +8,10 @@ export function FieldLabel({ text, style }: { text: string; style?: StyleProp<Te
   const { colors } = useTheme();
   if (text === '') return null;
   return (
-    <CText maxFontSizeMultiplier={1} style={[styles.label, { color: colors.cinzaEscuro }, style]}>
+    <CText
+      maxFontSizeMultiplier={1}
+      style={[styles.label, { color: colors.legivel.cinzaEscuro }, style]}
+    >
       {text}
     </CText>
   );

@@ -117,7 +117,7 @@ export function MaskedInput({
         <View style={[styles.prefix, { borderRightColor: colors.cinza }]}>
           <CText
             maxFontSizeMultiplier={1.1}
-            style={type === 'money' ? { color: colors.cinzaEscuro } : undefined}
+            style={type === 'money' ? { color: colors.legivel.cinzaEscuro } : undefined}
           >
             {tipo.prefix}
           </CText>

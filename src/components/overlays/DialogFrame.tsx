@@ -85,7 +85,7 @@ export function DialogFooter({ buttons }: { buttons: FooterButton[] }) {
           <CText
             style={[
               styles.buttonText,
-              { color: colors.primary, fontWeight: b.bold ? 'bold' : 'normal' },
+              { color: colors.legivel.primary, fontWeight: b.bold ? 'bold' : 'normal' },
               b.textStyle,
             ]}
           >

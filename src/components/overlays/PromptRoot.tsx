@@ -73,6 +73,12 @@ export function PromptRoot() {
               text=""
               type={data.type ?? 'text'}
               placeholder={data.placeholder}
+              accessibilityLabel={
+                data.placeholder ||
+                (typeof data.message === 'string' && data.message) ||
+                data.title ||
+                'Resposta'
+              }
               keyboardType={data.keyboardType}
               maxLength={data.maxLength}
               value={text}

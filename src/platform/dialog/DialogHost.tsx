@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#424242', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#FF3C00' },
-  danger: { color: '#DF5B59' },
+  buttonText: { fontSize: 15, fontWeight: '700', color: '#CC3000' },
+  danger: { color: '#B54A48' },
 });
