@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { driver, expect, test, type SandboxControl } from './fixtures';
-import { UBERABA, sandboxToken, seedLoginToken } from './helpers';
+import { UBERABA, passCaptcha, sandboxToken, seedLoginToken } from './helpers';
 
 interface Envio {
   canal: string;
@@ -300,4 +300,44 @@ test('a city list that fails to load can be asked for again', async ({ page, san
     'Selecione uma cidade',
   );
   await expect(page.getByText('Não foi possível carregar as cidades.')).toHaveCount(0);
+});
+
+test('removing the account with the e-mailed code and the captcha starts over as a guest', async ({
+  page,
+  sandbox,
+}) => {
+  await abrirHome(page, sandbox, 1);
+  await abrirDoMenu(page, 'Meus dados');
+  await page.getByRole('button', { name: 'Remover conta' }).click();
+  await expect(page.getByText('PERMANENTEMENTE')).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Solicitar Código' }).click();
+  await expect(alerta(page, 'Aviso')).toContainText(
+    'Enviamos um código para maria@exemplo.com.br.',
+  );
+  await page.getByRole('button', { name: 'OK' }).click();
+  const email = await ultimoEnvio(sandbox, 1, 'remocao');
+
+  await page.getByRole('textbox', { name: 'Código', exact: true }).fill('ABC12');
+  await page.getByRole('button', { name: 'Remover conta' }).click();
+  await expect(page.getByText('O código contém 6 caracteres.')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Código', exact: true }).fill(email!.codigo!);
+  await page.getByRole('button', { name: 'Remover conta' }).click();
+  await passCaptcha(page);
+
+  await expect(page.getByRole('button', { name: 'Logar/Cadastrar' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByText('Sua conta foi removida.')).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('login'))).toBeNull();
+  expect(await driver(page, 'store', 'user')).toEqual({ user: null, aviso: false });
+  const [remocao] = await sandbox.requests({ path: '/api-v2/auth/user/removerConta' });
+  expect(remocao.body).toEqual({
+    codigo: email!.codigo,
+    recaptcha: expect.stringMatching(/^captcha-/),
+    recaptcha_provider: 'turnstile',
+  });
+  // the account is gone on the server
+  expect(await sandbox.post('session/token', { user: 1 })).toMatchObject({ ok: false });
 });

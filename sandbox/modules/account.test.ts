@@ -1,10 +1,11 @@
 /// <reference types="jest" />
 import { routeHarness } from '../core/testing';
 import { register as registerAccount, type Envio } from './account';
+import { CAPTCHA_MESSAGES, issueCaptchaToken, register as registerCaptcha } from './captcha';
 import { register as registerSession } from './session';
 
 function setup(userId = 2) {
-  const { ctx, dispatch } = routeHarness(registerSession, registerAccount);
+  const { ctx, dispatch } = routeHarness(registerSession, registerCaptcha, registerAccount);
   const token = ctx.issueToken(userId);
   const call = async (method: string, path: string, body?: unknown) =>
     dispatch(method, path, { body, token, user: ctx.userForToken(token) });
@@ -137,25 +138,28 @@ describe('account removal', () => {
     const [envio] = await outbox();
     expect(envio.codigo).toMatch(/^[A-Z0-9]{6}$/);
 
-    const semCaptcha = await call('DELETE', '/api-v2/auth/user/removerConta', {
-      codigo: envio.codigo,
-      recaptcha: '',
-      recaptcha_provider: 'turnstile',
+    const remover = (codigo: string, recaptcha: string) =>
+      call('DELETE', '/api-v2/auth/user/removerConta', {
+        codigo,
+        recaptcha,
+        recaptcha_provider: 'turnstile',
+      });
+    expect(await remover(envio.codigo!, '')).toMatchObject({
+      status: 400,
+      body: { message: CAPTCHA_MESSAGES.missing },
     });
-    expect(semCaptcha.status).toBe(400);
-    const errado = await call('DELETE', '/api-v2/auth/user/removerConta', {
-      codigo: 'ZZZZZZ',
-      recaptcha: 'tok',
-      recaptcha_provider: 'turnstile',
+    const usado = issueCaptchaToken(ctx);
+    expect(await remover('ZZZZZZ', usado)).toMatchObject({
+      status: 400,
+      body: { message: 'Código inválido.' },
     });
-    expect(errado).toMatchObject({ status: 400, body: { message: 'Código inválido.' } });
+    // a token serves one request, even a refused one
+    expect(await remover(envio.codigo!, usado)).toMatchObject({
+      body: { message: CAPTCHA_MESSAGES.used },
+    });
     expect(ctx.users.has(1)).toBe(true);
 
-    const ok = await call('DELETE', '/api-v2/auth/user/removerConta', {
-      codigo: envio.codigo!.toLowerCase(),
-      recaptcha: 'tok',
-      recaptcha_provider: 'turnstile',
-    });
+    const ok = await remover(envio.codigo!.toLowerCase(), issueCaptchaToken(ctx));
     expect(ok.body).toEqual({ success: true, message: 'Sua conta foi removida.' });
     expect(ctx.users.has(1)).toBe(false);
     expect(ctx.userForToken(token)).toBeNull();

@@ -2,13 +2,15 @@
 // or SMS and its check, the e-mail confirmation link, the e-mailed removal code and the
 // removal, the contact flags, the help, about and terms pages, the establishment suggestion,
 // and the two partner pages of the sites. Codes and links go to an outbox that tests read
-// (`/__sandbox/account/outbox`) instead of a phone or a mailbox.
+// (`/__sandbox/account/outbox`) instead of a phone or a mailbox. The removal makes the
+// captcha check of every gated request.
 import { randomBytes } from 'node:crypto';
 
 import type { SandboxContext } from '../core/context';
 import type { Router, SandboxRequest, SandboxUser } from '../core/router';
 import { seedLocais } from '../seed/cities';
 import { seedPerguntas, sobreHtml, TERMOS_HTML, type SeedPergunta } from '../seed/paginas';
+import { checkCaptcha } from './captcha';
 
 export type Canal = 'sms' | 'ligacao' | 'email';
 
@@ -35,9 +37,6 @@ export interface SugestaoRecebida {
 
 export type FlagConta = 'receberEmail' | 'receberNotificacao';
 const FLAGS: FlagConta[] = ['receberEmail', 'receberNotificacao'];
-
-/** The refusal of a gated request's captcha token, or null when it passes. */
-export type VerificadorCaptcha = (token: unknown, provider: unknown) => string | null;
 
 const digitos = (value: unknown) => String(value ?? '').replace(/\D/g, '');
 const texto = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
@@ -134,8 +133,6 @@ export function register(router: Router, ctx: SandboxContext) {
   let sugestoes: SugestaoRecebida[] = [];
   let cadastrosSite: unknown[] = [];
   let proximoCodigo: string | null = null;
-  const verificarCaptcha: VerificadorCaptcha = (token, provider) =>
-    texto(token) && texto(provider) ? null : 'Captcha inválido. Tente novamente.';
 
   ctx.onReset(() => {
     outbox = [];
@@ -296,7 +293,8 @@ export function register(router: Router, ctx: SandboxContext) {
   router.api('DELETE', '/auth/user/removerConta', (req) => {
     const user = req.user!;
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const captcha = verificarCaptcha(body.recaptcha, body.recaptcha_provider);
+    // The token is spent by the check, whatever the code turns out to be.
+    const captcha = checkCaptcha(ctx, body);
     if (captcha) return recusa(captcha);
     const esperado = codigosRemocao.get(user.id_usuario);
     if (!esperado || texto(body.codigo).toUpperCase() !== esperado) {
