@@ -19,6 +19,7 @@ import { useToast } from '../../../state/toast/useToast';
 import { useTutorial } from '../../../state/tutorial/useTutorial';
 import { useUser } from '../../../state/user/useUser';
 import { useTheme, type Theme } from '../../../theme';
+import { useAviso } from '../Login/ContaPecas';
 import { carregarValores, LINHAS, type LinhaConfiguracao, type LinhaSwitch } from './linhas';
 
 export const MSG_OBTER = 'Não foi possível obter as configurações.';
@@ -52,6 +53,7 @@ export default function Configuracoes({
   const logado = !!user;
   const { setLoading, setText } = useLoading();
   const { alert } = useAlert();
+  const aviso = useAviso();
   const { toast } = useToast();
   const { id_onesignal } = useNotification();
   const { resetAllSteps } = useTutorial();
@@ -74,8 +76,7 @@ export default function Configuracoes({
       logado,
       getData,
       obterFlag,
-      onFalha: () =>
-        alert({ title: 'Erro', content: <AlertText>{MSG_OBTER}</AlertText>, onConfirmPress: nada }),
+      onFalha: () => aviso('Erro', MSG_OBTER),
     })
       .then((novas) => {
         if (vivo.current && carga === ultimaCarga.current) setLinhas(novas);
@@ -83,7 +84,7 @@ export default function Configuracoes({
       .finally(() => {
         if (logado) setLoading(false);
       });
-  }, [user, logado, alert, setLoading]);
+  }, [user, logado, aviso, setLoading]);
 
   const mudarLinha = useCallback((idx: number, valor: boolean) => {
     if (!vivo.current) return;
@@ -112,16 +113,12 @@ export default function Configuracoes({
           mudarLinha(idx, value);
         }
       } catch {
-        alert({
-          title: 'Erro',
-          content: <AlertText>{MSG_ALTERAR}</AlertText>,
-          onConfirmPress: nada,
-        });
+        aviso('Erro', MSG_ALTERAR);
       } finally {
         setLoading(false);
       }
     },
-    [alert, mudarLinha, setLoading, setText],
+    [aviso, mudarLinha, setLoading, setText],
   );
 
   const pedirLogin = () =>

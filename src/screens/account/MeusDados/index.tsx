@@ -26,6 +26,7 @@ import { useLoading } from '../../../state/loading/useLoading';
 import { usePrompt } from '../../../state/prompt/usePrompt';
 import { useUser } from '../../../state/user/useUser';
 import { useTheme, type Theme } from '../../../theme';
+import { useAviso } from '../Login/ContaPecas';
 import { mensagemDoErro, readText } from '../../../utils/answers';
 import {
   codigoDaMensagem,
@@ -108,11 +109,7 @@ export default function MeusDados({ navigation }: Pick<ScreenProps<'MeusDados'>,
     void carregarDados();
   }, [carregarDados]);
 
-  const informar = useCallback(
-    (title: string, content: string) =>
-      alert({ title, content: <AlertText>{content}</AlertText>, onConfirmPress: nada }),
-    [alert],
-  );
+  const informar = useAviso();
 
   const confirmarCodigo = useCallback(
     async (codigo: string) => {

@@ -1,7 +1,6 @@
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AlertText } from '../../../components/AlertText';
 import { Button } from '../../../components/Button';
 import { CText } from '../../../components/CText';
 import { InputField } from '../../../components/form/InputField';
@@ -10,14 +9,12 @@ import type { ScreenProps } from '../../../navigation/types';
 import { registrarEvento } from '../../../services/analytics';
 import { removerConta, solicitarCodigoRemocao } from '../../../services/conta';
 import { logout } from '../../../services/session';
-import { useAlert } from '../../../state/alert/useAlert';
 import { useLoading } from '../../../state/loading/useLoading';
 import { useToast } from '../../../state/toast/useToast';
 import { useTheme, type Theme } from '../../../theme';
+import { useAviso } from '../Login/ContaPecas';
 import { mensagemDoErro, readText } from '../../../utils/answers';
 import { FORM_INICIAL, MSG_FALHA, REGRA_CODIGO, type FormRemocao } from './remocao';
-
-const nada = () => undefined;
 
 /** Removes the account for good: an e-mailed code, the captcha, then back to the start. */
 export default function RemoverConta({
@@ -27,7 +24,7 @@ export default function RemoverConta({
   const styles = useStyle(theme);
   const { colors } = theme;
   const { setLoading } = useLoading();
-  const { alert } = useAlert();
+  const aviso = useAviso();
   const { toast } = useToast();
   const form = useForm<FormRemocao>({ defaultValues: FORM_INICIAL });
   const {
@@ -35,21 +32,14 @@ export default function RemoverConta({
     formState: { errors, isSubmitted },
   } = form;
 
-  const erro = (error: unknown) =>
-    alert({
-      title: 'Erro',
-      content: <AlertText>{mensagemDoErro(error) ?? MSG_FALHA}</AlertText>,
-      onConfirmPress: nada,
-    });
+  const erro = (error: unknown) => aviso('Erro', mensagemDoErro(error) ?? MSG_FALHA);
 
   const solicitarCodigo = async () => {
     setLoading(true);
     try {
       const res = await solicitarCodigoRemocao();
       const message = readText(res?.message);
-      if (res?.success && message) {
-        alert({ title: 'Aviso', content: <AlertText>{message}</AlertText>, onConfirmPress: nada });
-      }
+      if (res?.success && message) aviso('Aviso', message);
     } catch (error) {
       erro(error);
     } finally {

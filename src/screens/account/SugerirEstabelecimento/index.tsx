@@ -2,18 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AlertText } from '../../../components/AlertText';
 import { Button } from '../../../components/Button';
 import { CText } from '../../../components/CText';
 import { FieldLabel } from '../../../components/form/FieldTexts';
 import { InputField } from '../../../components/form/InputField';
 import { SearchField, type SearchItem } from '../../../components/SearchField';
 import { Switch } from '../../../components/Switch';
+import { TentarNovamente } from '../../../components/TentarNovamente';
 import { registrarEvento } from '../../../services/analytics';
 import { obterLocais, sugerirEstabelecimento } from '../../../services/paginas';
-import { useAlert } from '../../../state/alert/useAlert';
 import { useLoading } from '../../../state/loading/useLoading';
 import { useTheme, type Theme } from '../../../theme';
+import { useAviso } from '../Login/ContaPecas';
 import { mensagemDoErro } from '../../../utils/answers';
 import { corpoSugestao, FORM_INICIAL, itensCidades, REGRAS, type FormSugestao } from './sugestao';
 
@@ -25,15 +25,13 @@ type Cidades =
   | { estado: 'erro' }
   | { estado: 'pronto'; itens: SearchItem<number>[] };
 
-const nada = () => undefined;
-
 /** A signed-in customer suggests an establishment for a city. */
 export default function SugerirEstabelecimento() {
   const theme = useTheme();
   const styles = useStyle(theme);
   const { colors } = theme;
   const { setLoading } = useLoading();
-  const { alert } = useAlert();
+  const aviso = useAviso();
   const [cidades, setCidades] = useState<Cidades>({ estado: 'carregando' });
   const {
     control,
@@ -78,21 +76,11 @@ export default function SugerirEstabelecimento() {
       if (res?.success) {
         await registrarEvento('sugestao', res);
         if (vivo.current) reset(FORM_INICIAL);
-        alert({
-          title: 'Info',
-          content: <AlertText>{MSG_ENVIADO}</AlertText>,
-          onConfirmPress: nada,
-        });
+        aviso('Info', MSG_ENVIADO);
       }
     } catch (error) {
       const message = mensagemDoErro(error);
-      if (message) {
-        alert({
-          title: 'Atenção',
-          content: <AlertText>{message}</AlertText>,
-          onConfirmPress: nada,
-        });
-      }
+      if (message) aviso('Atenção', message);
     } finally {
       setLoading(false);
     }
@@ -171,18 +159,7 @@ export default function SugerirEstabelecimento() {
         )}
       />
       {cidades.estado === 'erro' ? (
-        <View style={styles.falha}>
-          <CText style={[styles.falhaTexto, { color: colors.legivel.vermelho }]}>
-            {MSG_CIDADES_FALHA}
-          </CText>
-          <Button
-            title="Tentar novamente"
-            outline={1}
-            color={colors.primary}
-            onPress={tentarDeNovo}
-            buttonStyle={styles.falhaBotao}
-          />
-        </View>
+        <TentarNovamente texto={MSG_CIDADES_FALHA} onPress={tentarDeNovo} />
       ) : null}
 
       <InputField<FormSugestao, 'telefone'>
@@ -240,8 +217,5 @@ const useStyle = (theme: Theme) =>
     campo: { marginBottom: 5 },
     escolha: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     palavra: { fontSize: 14, color: theme.colors.legivel.cinzaEscuro },
-    falha: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 5 },
-    falhaTexto: { flex: 1, fontSize: 12 },
-    falhaBotao: { height: 35, paddingHorizontal: 12 },
     enviar: { marginTop: 15 },
   });
