@@ -14,6 +14,8 @@ export const URL_BASE = pick(process.env.EXPO_PUBLIC_URL_BASE, SANDBOX);
 export const URL_SITE = pick(process.env.EXPO_PUBLIC_URL_SITE, `${SANDBOX}/site`);
 export const URL_CHAT = pick(process.env.EXPO_PUBLIC_URL_CHAT, `${SANDBOX}/assistant`);
 export const URL_REALTIME_CHAT = pick(process.env.EXPO_PUBLIC_URL_REALTIME_CHAT, SANDBOX);
+/** The partner landing page (path /lp) on the marketplace's partner site. */
+export const URL_PARCEIROS = pick(process.env.EXPO_PUBLIC_URL_PARCEIROS, `${SANDBOX}/parceiros/lp`);
 export const ENV = pick(process.env.EXPO_PUBLIC_ENV, 'staging') as AppEnv;
 
 export const CDN_SITE = pick(process.env.EXPO_PUBLIC_CDN_SITE, `${SANDBOX}/cdn`);
