@@ -21,6 +21,11 @@ async function optional(file, name) {
 
 const extra = await optional('./establishment.mjs', 'benchEstablishment');
 if (extra) BENCHES.push(extra);
+const orders = await optional('./orders.mjs', 'benchOrders');
+if (orders) BENCHES.push(orders);
+
+// A row's value is a time in ms, or a text (a count) written as it is.
+const valor = (v) => (typeof v === 'number' ? fmt(v) : String(v));
 
 const stop = await startServers();
 let browser;
@@ -31,7 +36,7 @@ try {
     const result = await bench(browser);
     sections.push(result);
     console.log(`\n${result.title}`);
-    for (const [label, ms] of result.rows ?? []) console.log(`  ${label}: ${fmt(ms)}`);
+    for (const [label, ms] of result.rows ?? []) console.log(`  ${label}: ${valor(ms)}`);
     for (const row of result.table?.rows ?? []) console.log(`  ${row.filter(Boolean).join(' | ')}`);
   }
   const lines = [
@@ -47,7 +52,7 @@ try {
       for (const row of s.table.rows) lines.push(`| ${row.join(' | ')} |`);
     } else {
       lines.push('| medida | tempo |', '|---|---|');
-      for (const [label, ms] of s.rows) lines.push(`| ${label} | ${fmt(ms)} |`);
+      for (const [label, ms] of s.rows) lines.push(`| ${label} | ${valor(ms)} |`);
     }
     for (const note of s.notes ?? []) lines.push('', note);
     lines.push('');

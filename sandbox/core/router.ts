@@ -28,6 +28,8 @@ export interface Reply {
   /** Raw payload (e.g. a picture); sent as is with its own content type. */
   raw?: Buffer | string;
   contentType?: string;
+  /** Destroy the connection instead of answering (after the handler did its work). */
+  drop?: boolean;
 }
 
 export type Handler = (req: SandboxRequest) => Reply | Promise<Reply> | unknown;

@@ -77,8 +77,10 @@ function isReply(value: unknown): value is Reply {
   return (
     typeof value === 'object' &&
     value !== null &&
-    ('status' in value || 'body' in value || 'raw' in value) &&
-    Object.keys(value).every((k) => ['status', 'body', 'headers', 'raw', 'contentType'].includes(k))
+    ('status' in value || 'body' in value || 'raw' in value || 'drop' in value) &&
+    Object.keys(value).every((k) =>
+      ['status', 'body', 'headers', 'raw', 'contentType', 'drop'].includes(k),
+    )
   );
 }
 
@@ -206,6 +208,10 @@ export async function startSandbox(port: number, host = '127.0.0.1') {
       if (hit) {
         request.params = hit.params;
         const out = await hit.handler(request);
+        if (isReply(out) && out.drop) {
+          req.socket.destroy();
+          return;
+        }
         send(res, isReply(out) ? out : { body: out ?? null });
         return;
       }

@@ -11,6 +11,20 @@ export interface ServerCart {
 
 type Key = string;
 
+// The carts of each running sandbox, for the modules that read them (partner promotions,
+// orders).
+const porSandbox = new WeakMap<SandboxContext, () => Map<Key, ServerCart>>();
+
+/** The logged-in customer's server cart, or null. */
+export function carrinhoDoUsuario(ctx: SandboxContext, idUsuario: number): ServerCart | null {
+  return porSandbox.get(ctx)?.().get(`user:${idUsuario}`) ?? null;
+}
+
+/** Drops the customer's server cart (an order was placed from it). */
+export function removerCarrinhoDoUsuario(ctx: SandboxContext, idUsuario: number): void {
+  porSandbox.get(ctx)?.().delete(`user:${idUsuario}`);
+}
+
 function keyOf(req: SandboxRequest): Key | null {
   if (req.path.startsWith('/api-v2/auth/')) return req.user ? `user:${req.user.id_usuario}` : null;
   const id = req.query.id_onesignal;
@@ -24,6 +38,7 @@ export function register(router: Router, ctx: SandboxContext) {
     carts = new Map();
     nextId = 500;
   });
+  porSandbox.set(ctx, () => carts);
 
   router.o('GET', '/carrinho/obter', (req) => {
     const key = keyOf(req);

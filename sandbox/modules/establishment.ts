@@ -14,6 +14,7 @@ import {
   type SeedDetalhes,
 } from '../seed/establishmentDetails';
 import { findEstab } from '../seed/establishments';
+import { enderecoPorId } from './addresses';
 import { bigMenu, seedMenus, type SeedCardapio, type SeedProduto } from '../seed/menus';
 
 export interface Denuncia {
@@ -80,6 +81,20 @@ function categoriasSemProdutos(menu: SeedCardapio) {
   );
 }
 
+// The details of each running sandbox, for the modules that read the live record (orders).
+const porSandbox = new WeakMap<SandboxContext, (id: number) => SeedDetalhes | undefined>();
+
+/** The establishment's full record as the page reads it now (test patches included). */
+export function estabDaSandbox(ctx: SandboxContext, id: number) {
+  const d = porSandbox.get(ctx)?.(id);
+  return d ? registroCompleto(id, d) : null;
+}
+
+/** Its payment groups and fees as they are now. */
+export function detalhesDaSandbox(ctx: SandboxContext, id: number): SeedDetalhes | undefined {
+  return porSandbox.get(ctx)?.(id);
+}
+
 const notFound = {
   status: 404,
   body: { success: false, message: 'Estabelecimento não encontrado' },
@@ -98,6 +113,7 @@ export function register(router: Router, ctx: SandboxContext, _server?: Server) 
     if (!state.detalhes[id] && findEstab(id)) state.detalhes[id] = detalhesPadrao();
     return state.detalhes[id];
   };
+  porSandbox.set(ctx, detalhesDe);
   const byId = (req: SandboxRequest) => detalhesDe(Number(req.params.id));
   const menuOf = (req: SandboxRequest): SeedCardapio | undefined => {
     const id = Number(req.params.id);
@@ -127,9 +143,28 @@ export function register(router: Router, ctx: SandboxContext, _server?: Server) 
     return d ? { body: d.formasPagamento } : notFound;
   });
 
+  // With an address: the fees of its district when the establishment names it, else every
+  // fee (the customer picks the region); an address in another city is refused.
   router.api('GET', '/oauth/taxaEntrega/:id', (req) => {
     const d = byId(req);
-    return d ? { body: d.taxas } : notFound;
+    if (!d) return notFound;
+    if (!req.query.id_endereco) return { body: d.taxas };
+    const endereco = enderecoPorId(ctx, req.query.id_endereco);
+    if (!endereco) {
+      return { status: 404, body: { success: false, message: 'Endereço não encontrado.' } };
+    }
+    const cidade = registroCompleto(Number(req.params.id), d)?.endereco?.cidade;
+    if (cidade && plain(cidade) !== plain(endereco.cidade)) {
+      return {
+        status: 400,
+        body: {
+          success: false,
+          message: `Este estabelecimento não entrega em ${endereco.cidade}/${endereco.uf}.`,
+        },
+      };
+    }
+    const doBairro = d.taxas.filter((t) => plain(t.nome) === plain(endereco.bairro));
+    return { body: doBairro.length > 0 ? doBairro : d.taxas };
   });
 
   router.api('GET', '/oauth/cardapio/:id', (req) => {

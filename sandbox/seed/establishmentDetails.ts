@@ -14,8 +14,13 @@ export interface SeedHorario {
   fim2: string;
 }
 
+/** Categories of payment methods (`id_categoria`). */
+export const CATEGORIA = { DINHEIRO: 1, CARTAO: 2, PAG_ONLINE: 3, PIX: 5, OUTRA: 9 } as const;
+
 export interface SeedMeioPagamento {
+  id_forma: number;
   tipo: string;
+  id_categoria: number;
   img: string;
 }
 
@@ -81,15 +86,26 @@ function pizzaria(): SeedDetalhes {
     ],
     formasPagamento: {
       'Pagar na entrega': [
-        { tipo: 'Dinheiro', img: 'dinheiro.png' },
-        { tipo: 'Visa Crédito', img: 'visa.png' },
-        { tipo: 'Mastercard Débito', img: 'mastercard.png' },
-        { tipo: 'Elo', img: 'elo.png' },
-        { tipo: 'Vale-refeição', img: 'vr.png' },
+        { id_forma: 1, tipo: 'Dinheiro', id_categoria: CATEGORIA.DINHEIRO, img: 'dinheiro.png' },
+        { id_forma: 2, tipo: 'Visa Crédito', id_categoria: CATEGORIA.CARTAO, img: 'visa.png' },
+        {
+          id_forma: 3,
+          tipo: 'Mastercard Débito',
+          id_categoria: CATEGORIA.CARTAO,
+          img: 'mastercard.png',
+        },
+        { id_forma: 4, tipo: 'Elo', id_categoria: CATEGORIA.CARTAO, img: 'elo.png' },
+        { id_forma: 5, tipo: 'Vale-refeição', id_categoria: CATEGORIA.CARTAO, img: 'vr.png' },
       ],
+      // Pix at the counter, not in the app.
       'Pagar na retirada': [
-        { tipo: 'Dinheiro', img: 'dinheiro.png' },
-        { tipo: 'Pix', img: `${SANDBOX_BASE}/site/imagens/img_formas_pagamento/pix.png` },
+        { id_forma: 6, tipo: 'Dinheiro', id_categoria: CATEGORIA.DINHEIRO, img: 'dinheiro.png' },
+        {
+          id_forma: 7,
+          tipo: 'Pix',
+          id_categoria: CATEGORIA.PIX,
+          img: `${SANDBOX_BASE}/site/imagens/img_formas_pagamento/pix.png`,
+        },
       ],
       'Pagar pelo aplicativo': [],
     },
@@ -118,10 +134,22 @@ function emporio(): SeedDetalhes {
     fechando: '',
     horarios: semana('08:00:00', '18:00:00'),
     formasPagamento: {
-      'Pagar na entrega': [{ tipo: 'Dinheiro', img: 'dinheiro.png' }],
+      'Pagar na entrega': [
+        { id_forma: 21, tipo: 'Dinheiro', id_categoria: CATEGORIA.DINHEIRO, img: 'dinheiro.png' },
+      ],
       'Pagar na retirada': [],
-      'Pagar pelo aplicativo': [{ tipo: 'Cartão de crédito', img: 'credito.png' }],
-      'Outras formas': [{ tipo: 'Fiado', img: 'fiado.png' }],
+      'Pagar pelo aplicativo': [
+        {
+          id_forma: 22,
+          tipo: 'Cartão de crédito',
+          id_categoria: CATEGORIA.PAG_ONLINE,
+          img: 'credito.png',
+        },
+        { id_forma: 23, tipo: 'Pix', id_categoria: CATEGORIA.PIX, img: 'pix.png' },
+      ],
+      'Outras formas': [
+        { id_forma: 24, tipo: 'Fiado', id_categoria: CATEGORIA.OUTRA, img: 'fiado.png' },
+      ],
     },
     taxas: [
       { id_taxa: 21, nome: 'Centro', valor: 0 },
@@ -162,10 +190,12 @@ export function detalhesPadrao(): SeedDetalhes {
     horarios: semana('10:00:00', '22:00:00'),
     formasPagamento: {
       'Pagar na entrega': [
-        { tipo: 'Dinheiro', img: 'dinheiro.png' },
-        { tipo: 'Visa Crédito', img: 'visa.png' },
+        { id_forma: 91, tipo: 'Dinheiro', id_categoria: CATEGORIA.DINHEIRO, img: 'dinheiro.png' },
+        { id_forma: 92, tipo: 'Visa Crédito', id_categoria: CATEGORIA.CARTAO, img: 'visa.png' },
       ],
-      'Pagar na retirada': [{ tipo: 'Dinheiro', img: 'dinheiro.png' }],
+      'Pagar na retirada': [
+        { id_forma: 93, tipo: 'Dinheiro', id_categoria: CATEGORIA.DINHEIRO, img: 'dinheiro.png' },
+      ],
       'Pagar pelo aplicativo': [],
     },
     taxas: [{ id_taxa: 1, nome: 'Centro', valor: 5 }],

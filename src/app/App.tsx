@@ -11,6 +11,7 @@ import { DialogHost } from '../platform/dialog/DialogHost';
 import { location } from '../platform/location';
 import { push } from '../platform/push';
 import { registerDriver } from '../platform/testDrivers';
+import { ResultadoPedido } from '../screens/cart/ResultadoPedido';
 import { checkCanTracking, registrarUser } from '../services/analytics';
 import { EXPOSE_TEST_DRIVERS, ONE_SIGNAL_ID } from '../services/config';
 import { changeCodPedido, changeCodPrePedido } from '../state/pedido/slice';
@@ -72,6 +73,7 @@ export default function App() {
                 <PromptRoot />
                 <ToastRoot />
                 <DialogHost />
+                <ResultadoPedido />
                 <PortalHost>
                   <GeneralStatusBarColor barStyle="light-content" />
                   <AreaStatusBarColor>

@@ -30,7 +30,7 @@ const useStyle = (theme: Theme) =>
     list: { backgroundColor: theme.colors.white },
     row: { height: 41, flexDirection: 'row', alignItems: 'center' },
     icon: { flex: 0, width: 30, height: 30 },
-    label: { flex: 1, fontSize: 14, color: theme.colors.cinzaEscuro, marginLeft: 20 },
+    label: { flex: 1, fontSize: 14, color: theme.colors.legivel.cinzaEscuro, marginLeft: 20 },
     line: {
       position: 'absolute',
       left: 40,

@@ -63,17 +63,22 @@ export function obterCarrinho(cart: readonly ItemCarrinho[]): ProdutoPedido[] {
   });
 }
 
+/** The product row of a line in the analytics cart events. */
+export function itemProduto(line: ItemCarrinho): ItemAnalytics {
+  const valor2 = line.opcao?.valor2;
+  return {
+    item_id: (line.id_produto ?? []).join('-'),
+    item_name: line.nome,
+    discount: valor2 ? line.opcao.valor - valor2 : 0,
+    price: line.opcao?.valor,
+    quantity: line.quantidade,
+  };
+}
+
 /** The item list of the analytics cart events. */
 export function obterItems(cart: readonly ItemCarrinho[]): ItemAnalytics[] {
   return cart.flatMap((line) => {
-    const valor2 = line.opcao?.valor2;
-    const product: ItemAnalytics = {
-      item_id: (line.id_produto ?? []).join('-'),
-      item_name: line.nome,
-      discount: valor2 ? line.opcao.valor - valor2 : 0,
-      price: line.opcao?.valor,
-      quantity: line.quantidade,
-    };
+    const product = itemProduto(line);
     const extras = escolhidas(line).map<ItemAnalytics>((e) => ({
       item_id: e.id_adicional,
       item_name: e.adicional,

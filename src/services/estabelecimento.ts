@@ -5,7 +5,7 @@ import { api } from './api';
 const seg = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
 /** The answer's body; null when the client resolved without one (403) or with `false` (401). */
-function corpo<T>(res: { data?: unknown } | null | undefined): T | null {
+export function corpo<T>(res: { data?: unknown } | null | undefined): T | null {
   const data = res?.data;
   return data === undefined || data === null || data === false || data === '' ? null : (data as T);
 }

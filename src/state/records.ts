@@ -274,3 +274,31 @@ export interface ItemCarrinho {
   adicionais?: GrupoCarrinho[];
   [key: string]: unknown;
 }
+
+/** A saved delivery address of the customer (GET /auth/enderecos). */
+export interface EnderecoCliente {
+  id_endereco: number;
+  identificacao: string;
+  principal?: Flag | boolean;
+  rua: string;
+  numero: string | number;
+  complemento?: string;
+  bairro: string;
+  cidade: string;
+  uf: string;
+  cep?: string | number;
+  referencia?: string;
+  coordenadas?: { latitude: number; longitude: number } | null;
+  [key: string]: unknown;
+}
+
+/** A card saved in the app; `validado` 0 until the small charge is confirmed. */
+export interface CartaoUsuario {
+  id_usuario_cartao: number;
+  identificacao?: string;
+  final: string;
+  bandeira: string;
+  validado: Flag;
+  cvv?: string;
+  [key: string]: unknown;
+}

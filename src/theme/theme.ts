@@ -23,6 +23,8 @@ export const theme = {
     verdeLimao: '#5bde90',
     azulClaro: '#3AABBF',
     azulEscuro: '#3A8ABF',
+    // azulEscuro darkened for small text and outlines on white.
+    azulEscuroLegivel: '#2d6d97',
     turquesa: '#5BC1AC',
     verdeClaro: '#85BF3C',
     amarelo: '#E1B853',

@@ -1,4 +1,11 @@
-import { numberFormatter, RATING_OPTIONS, VALOR_OPTIONS, valorFormatter } from './format';
+import { maskMoney } from '../components/form/masks';
+import {
+  lerTextoDinheiro,
+  numberFormatter,
+  RATING_OPTIONS,
+  VALOR_OPTIONS,
+  valorFormatter,
+} from './format';
 
 describe('valorFormatter', () => {
   test.each([
@@ -64,5 +71,45 @@ describe('numberFormatter', () => {
 
   test('reads naturally after a word', () => {
     expect(`a mais de${numberFormatter(1500)} metros`).toBe('a mais de 1.500 metros');
+  });
+});
+
+describe('lerTextoDinheiro', () => {
+  test.each([
+    // what the money mask writes
+    ['0,00', 0],
+    ['9999,99', 9999.99],
+    ['9.999,99', 9999.99],
+    ['1.234,50', 1234.5],
+    ['12.345.678,90', 12345678.9],
+    ['100,00', 100],
+    // fewer than three digits carry no comma: they are cents, as the mask shows them
+    ['5', 0.05],
+    ['50', 0.5],
+    ['059', 0.59],
+    ['0,59', 0.59],
+    // the symbol, blanks and a short decimal part
+    ['R$ 32,90', 32.9],
+    [' 12,5 ', 12.5],
+    ['1234,50', 1234.5],
+    // unreadable texts
+    ['', null],
+    ['   ', null],
+    ['abc', null],
+    ['1,2,3', null],
+    ['12,345', null],
+    ['1.234', null],
+    ['-5,00', null],
+    [null, null],
+    [undefined, null],
+    [{}, null],
+  ])('%p → %p', (text, expected) => {
+    expect(lerTextoDinheiro(text)).toBe(expected);
+  });
+
+  test('every text the mask writes from typed digits reads back as those digits in cents', () => {
+    for (const digits of ['1', '12', '123', '1234', '120000', '999999', '1000000', '0000012']) {
+      expect(lerTextoDinheiro(maskMoney(digits))).toBeCloseTo(Number(digits) / 100, 10);
+    }
   });
 });

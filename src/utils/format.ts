@@ -95,3 +95,23 @@ export function numberFormatter(value: unknown, options: FormatOptions = NUMBER_
     (dec ? options.decimalSeparator + dec : '');
   return `${options.symbol} ${digits}`;
 }
+
+/**
+ * The amount in reais that a money text means, read as the money mask writes it: a comma
+ * separates the cents and points group the thousands ("1.234,50" is 1234.5); a text without
+ * a comma holds cents only, as the mask shows its first two digits ("50" is 0.5, "059" is
+ * 0.59). "R$" and blanks are ignored. Null for an empty or unreadable text.
+ */
+export function lerTextoDinheiro(text: unknown): number | null {
+  if (typeof text === 'number') return Number.isFinite(text) ? text : null;
+  if (typeof text !== 'string') return null;
+  const plain = text.replace(/R\$/g, '').replace(/\s/g, '');
+  if (plain === '') return null;
+  const match = /^(\d{1,3}(?:\.\d{3})*|\d+),(\d{1,2})$/.exec(plain);
+  if (match) {
+    const cents = match[2].padEnd(2, '0');
+    return Number(`${match[1].replace(/\./g, '')}${cents}`) / 100;
+  }
+  if (/^\d+$/.test(plain)) return Number(plain) / 100;
+  return null;
+}
