@@ -11,6 +11,19 @@ const REGULAR_LOCALS = [
   'Helvetica',
 ];
 
+// The campaigns' display face: a heavy geometric sans where one is installed.
+const DESTAQUE_LOCALS = [
+  'Montserrat Bold',
+  'Montserrat-Bold',
+  'Arial Bold',
+  'Arial-BoldMT',
+  'Liberation Sans Bold',
+  'LiberationSans-Bold',
+  'DejaVu Sans Bold',
+  'DejaVuSans-Bold',
+  'Helvetica Bold',
+];
+
 const FACES: [family: string, locals: string[]][] = [
   ['Roboto-Regular', REGULAR_LOCALS],
   // The text inputs name the face as Android does; without it the browser falls back to serif.
@@ -29,6 +42,8 @@ const FACES: [family: string, locals: string[]][] = [
       'Helvetica Bold',
     ],
   ],
+  ['LemonMilkRegular', DESTAQUE_LOCALS],
+  ['LemonMilk', DESTAQUE_LOCALS],
 ];
 
 const STYLE_ID = 'zabelino-font-faces';
