@@ -56,9 +56,8 @@ test.each([
   campanhas.mockResolvedValue(LISTA);
   const navigation = await abrir();
   const linha = within(item(nome));
-  expect(linha.getByTestId('CampanhaItem.status')).toHaveTextContent(status, {
-    normalizeWhitespace: false,
-  });
+  // the text exactly, leading blank included
+  expect(linha.getByTestId('CampanhaItem.status').props.children).toBe(status);
   expect(linha.getByTestId('LinhaProgresso.porcentagem')).toHaveTextContent(badge);
   const botao = linha.getByText(finalizada ? VER_CAMPANHA : DOAR);
   const fundo = linha.getByTestId('CampanhaItem.cartao').props.style;
