@@ -331,7 +331,7 @@ const BOTAO = 46;
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: theme.colors.white },
   carregando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  topo: { backgroundColor: theme.colors.escuro, overflow: 'hidden' },
+  topo: { minHeight: 280, backgroundColor: theme.colors.escuro, overflow: 'hidden' },
   camada: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0.6 },
   conteudoTopo: { paddingHorizontal: 25, paddingTop: 40, paddingBottom: 60 },
   titulo: { color: theme.colors.white, fontSize: 22, textAlign: 'center' },
