@@ -1,17 +1,34 @@
 /* eslint-env node */
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const crypto = require('crypto');
 const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 
-// Values of EXPO_PUBLIC_* are inlined at transform time, so builds pointed at another
-// sandbox port keep a cache of their own.
-const key = process.env.SANDBOX_PORT || 'default';
+/** A digest of every EXPO_PUBLIC_* value, which the build inlines at transform time. */
+function publicEnvKey(env = process.env) {
+  const entries = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return crypto.createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
+}
+
+// Part of every transform's cache key, so that two builds with different values never share a
+// transformed module, whatever was built before; each set of values also keeps a cache folder
+// of its own, so builds in parallel never write each other's entries.
+const envKey = publicEnvKey();
+config.cacheVersion = `${config.cacheVersion ?? ''}+public-env-${envKey}`;
 config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', `metro-${key}`) }),
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', `metro-${envKey}`) }),
 ];
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-config.resolver.blockList = [new RegExp(`^${root}/(dist(-[^/]*)?|test-results)/.*`)];
+const builds = new RegExp(`^${root}/(dist(-[^/]*)?|test-results)/.*`);
+const blockList = config.resolver.blockList;
+config.resolver.blockList = [
+  ...(Array.isArray(blockList) ? blockList : [blockList]),
+  builds,
+].filter(Boolean);
 
 module.exports = config;

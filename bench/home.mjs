@@ -1,5 +1,5 @@
 // Home with 300 establishments: from the list answer to the rows drawn, and one search keystroke.
-import { measureKeystroke, medianOfRuns, sandboxPost, WEB } from './lib.mjs';
+import { measureKeystroke, medianOfRuns, sandboxPost, waitForQuiet, WEB } from './lib.mjs';
 
 const CITY = {
   id_cidade: 1,
@@ -47,10 +47,20 @@ async function oneRun(browser) {
     };
   });
 
-  // One keystroke on the loaded list: from the key to the next drawn frame.
+  // One keystroke as soon as the list is there (the screen may still be arriving): from the
+  // key to the next drawn frame.
   const field = page.getByLabel('Buscar estabelecimento');
   await field.click();
   const keystroke = await measureKeystroke(page, '7');
+
+  // The same on the settled screen, once the search for "7" has come back and nothing moves.
+  await page.getByText('Abertos (225)').waitFor({ state: 'detached', timeout: 20000 });
+  await waitForQuiet(page);
+  const typing = await measureKeystroke(page, '8');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.getByText('Abertos (225)').waitFor({ timeout: 20000 });
+  await waitForQuiet(page);
 
   // The settled search (after the 400 ms pause): from the key to the filtered rows drawn.
   await page.evaluate(() => {
@@ -76,6 +86,7 @@ async function oneRun(browser) {
     firstRow: lista.firstRow - lista.answer,
     rows20: (lista.rows20 || lista.firstRow) - lista.answer,
     keystroke,
+    typing,
     settled,
   };
 }
@@ -88,7 +99,8 @@ export async function benchHome(browser, runs = 5) {
     rows: [
       ['Resposta da lista → primeira linha desenhada', pick('firstRow')],
       ['Resposta da lista → 20 linhas desenhadas', pick('rows20')],
-      ['Uma tecla na busca → próximo quadro', pick('keystroke')],
+      ['Uma tecla na busca, logo que a lista aparece → próximo quadro', pick('keystroke')],
+      ['Uma tecla na busca, tela assentada → próximo quadro', pick('typing')],
       [
         'Busca assentada (pausa de 400 ms e carga da busca incluídas) → linhas filtradas',
         pick('settled'),

@@ -105,3 +105,37 @@ export async function measureKeystroke(page, key) {
   await page.keyboard.press(key);
   return page.evaluate(() => window.__key);
 }
+
+/**
+ * Waits until the page has been still for `quietMs` (no DOM change, no scroll), at most
+ * `maxMs`; returns the ms waited. Typing is measured on a settled screen this way, apart from
+ * the work of a screen still arriving (its transition, the first rows, a hint animation).
+ */
+export async function waitForQuiet(page, quietMs = 300, maxMs = 5000) {
+  return page.evaluate(
+    ([quiet, max]) =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        let last = start;
+        const touch = () => (last = performance.now());
+        const obs = new MutationObserver(touch);
+        obs.observe(document, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          characterData: true,
+        });
+        document.addEventListener('scroll', touch, { capture: true });
+        const timer = setInterval(() => {
+          const now = performance.now();
+          if (now - last >= quiet || now - start >= max) {
+            clearInterval(timer);
+            obs.disconnect();
+            document.removeEventListener('scroll', touch, { capture: true });
+            resolve(now - start);
+          }
+        }, 50);
+      }),
+    [quietMs, maxMs],
+  );
+}

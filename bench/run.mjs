@@ -1,13 +1,16 @@
-// Benchmarks of the web build in Chromium against the sandbox. Builds nothing: it expects a
-// build in DIST_DIR (default dist) made for SANDBOX_PORT (default 4010).
-// Each benchmark module exports a function (browser) => { title, rows: [[label, ms]], runs }.
+// Benchmarks of the web build in Chromium against the sandbox. It expects a build of the app in
+// DIST_DIR (default dist) made for SANDBOX_PORT (default 4010); the blank app it compares the
+// start-up with is built here, in a temporary folder.
+// Each benchmark module exports a function (browser) => { title, rows: [[label, ms]], runs },
+// or { title, table: { head, rows }, notes, runs } for figures that are not times.
 import { chromium } from '@playwright/test';
 import { existsSync, writeFileSync } from 'node:fs';
 
 import { benchHome } from './home.mjs';
 import { fmt, findChromium, startServers } from './lib.mjs';
+import { benchStartup } from './startup.mjs';
 
-const BENCHES = [benchHome];
+const BENCHES = [benchStartup, benchHome];
 
 // Other areas add their module here (e.g. bench/establishment.mjs exporting benchEstablishment).
 async function optional(file, name) {
@@ -28,7 +31,8 @@ try {
     const result = await bench(browser);
     sections.push(result);
     console.log(`\n${result.title}`);
-    for (const [label, ms] of result.rows) console.log(`  ${label}: ${fmt(ms)}`);
+    for (const [label, ms] of result.rows ?? []) console.log(`  ${label}: ${fmt(ms)}`);
+    for (const row of result.table?.rows ?? []) console.log(`  ${row.filter(Boolean).join(' | ')}`);
   }
   const lines = [
     '# Resultados do benchmark',
@@ -37,8 +41,15 @@ try {
     '',
   ];
   for (const s of sections) {
-    lines.push(`## ${s.title}`, '', `Execuções: ${s.runs}`, '', '| medida | tempo |', '|---|---|');
-    for (const [label, ms] of s.rows) lines.push(`| ${label} | ${fmt(ms)} |`);
+    lines.push(`## ${s.title}`, '', `Execuções: ${s.runs}`, '');
+    if (s.table) {
+      lines.push(`| ${s.table.head.join(' | ')} |`, `|${s.table.head.map(() => '---').join('|')}|`);
+      for (const row of s.table.rows) lines.push(`| ${row.join(' | ')} |`);
+    } else {
+      lines.push('| medida | tempo |', '|---|---|');
+      for (const [label, ms] of s.rows) lines.push(`| ${label} | ${fmt(ms)} |`);
+    }
+    for (const note of s.notes ?? []) lines.push('', note);
     lines.push('');
   }
   writeFileSync(new URL('./results.md', import.meta.url), lines.join('\n'));

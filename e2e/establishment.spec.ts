@@ -33,6 +33,9 @@ async function abrir(page: Page, id: number) {
 async function abrirPelaHome(page: Page, nome: string) {
   await page.getByRole('button', { name: UBERABA.nome }).click();
   await expect.poll(() => driver(page, 'nav', 'current'), { timeout: 15_000 }).toBe('Home');
+  // Home slides in; a click on a row still moving scrolls the drawer's frame sideways.
+  const row = page.getByRole('button', { name: nome, exact: true }).first();
+  await expect.poll(async () => (await row.boundingBox())?.x).toBe(0);
   await page.request.delete(`${SANDBOX}/__sandbox/requests`);
   await page.getByText(nome, { exact: true }).first().click();
   await expect.poll(() => driver(page, 'nav', 'current')).toBe('Estabelecimento');

@@ -122,6 +122,7 @@ test('the search filters after the pause with one load, then only on the phone',
 
   await page.getByRole('button', { name: 'Limpar busca' }).click();
   await expect(page.getByText('Abertos (9)')).toBeVisible();
+  await expect(page.getByLabel('Buscar estabelecimento')).toHaveValue('');
 });
 
 test('reaching Home sends each of its requests once', async ({ page, sandbox }) => {

@@ -1,6 +1,10 @@
 // Builds the web app. SANDBOX_PORT points a build at a sandbox on another port
 // (EXPO_PUBLIC_* values that are set win).
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { deferSharedChunk } from './shared-chunk.mjs';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 const port = process.env.SANDBOX_PORT;
@@ -18,4 +22,12 @@ const out = process.env.DIST_DIR ?? 'dist';
 const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
 if (process.argv.includes('--clear')) args.push('--clear');
 const result = spawnSync('npx', args, { stdio: 'inherit', env });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// What the lazy screens share is fetched with the first of them, not at start-up.
+const page = join(out, 'index.html');
+if (existsSync(page)) {
+  const { html, shared } = deferSharedChunk(readFileSync(page, 'utf8'));
+  writeFileSync(page, html);
+  if (shared) console.log(`Shared chunk deferred: ${shared}`);
+}

@@ -16,6 +16,7 @@ import { EXPOSE_TEST_DRIVERS, ONE_SIGNAL_ID } from '../services/config';
 import { changeCodPedido, changeCodPrePedido } from '../state/pedido/slice';
 import { store } from '../state/store';
 import { ThemeContent } from '../theme';
+import './drivenServices';
 import { ErrorBoundary, FalhaDeTeste } from './ErrorBoundary';
 import { PortalHost } from './PortalHost';
 

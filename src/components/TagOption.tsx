@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { tagOption } from '../screens/establishment/ItemOpcoes/logic';
 import { useTheme } from '../theme';
 import { CText } from './CText';
+import { tagOption } from './tagOptionTexts';
 
 export interface TagOptionProps {
   tipo: string;

@@ -4,6 +4,7 @@ import { useCallback, useRef } from 'react';
 
 import { registerDriver } from '../platform/testDrivers';
 import { Main } from './Main';
+import './navDriver';
 import { currentRouteName, navigate, navigationRef, reset } from './navigationService';
 import { recordRoute } from './routeRecorder';
 import { SideBar } from './SideBar';

@@ -6,8 +6,7 @@ import type {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { ItemCarrinho } from '../services/cart';
-import type { Estab, NotificacaoPush } from '../state/types';
+import type { Estab, ItemCarrinho, NotificacaoPush } from '../state/records';
 
 /** A server record carried whole as a param; the screen that reads it knows its fields. */
 export type Registro = Record<string, unknown>;

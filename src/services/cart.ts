@@ -2,43 +2,12 @@
 // `useCarrinho` (src/state/cart/useCarrinho.ts) binds these to the store.
 import type { AxiosInstance } from 'axios';
 
+import type { EscolhaCarrinho, GrupoCarrinho, ItemCarrinho } from '../state/records';
 import { api } from './api';
 
-export interface EscolhaCarrinho {
-  id_adicional: number;
-  adicional: string;
-  valor: number;
-  quantidade?: number;
-  selected?: boolean;
-  [key: string]: unknown;
-}
-
-export interface GrupoCarrinho {
-  /** "U" one choice, "M" several, "Q" counted. */
-  selecao: string;
-  escolhas: EscolhaCarrinho[];
-  [key: string]: unknown;
-}
-
-export interface OpcaoCarrinho {
-  id_opcao: number;
-  valor: number;
-  valor2?: number | null;
-  valorAtual: number;
-  [key: string]: unknown;
-}
-
-/** One cart line; fields the service does not read are carried unchanged. */
-export interface ItemCarrinho {
-  id_produto: number[];
-  nome: string;
-  quantidade: number;
-  /** Unit price in reais. */
-  total: number;
-  opcao: OpcaoCarrinho;
-  adicionais?: GrupoCarrinho[];
-  [key: string]: unknown;
-}
+// The cart line's records live with the other shared records, so that route params and the
+// cart slice read them without importing this service.
+export type { EscolhaCarrinho, GrupoCarrinho, ItemCarrinho, OpcaoCarrinho } from '../state/records';
 
 /** An order line as the checkout sends it. */
 export type ProdutoPedido = Omit<ItemCarrinho, 'opcao' | 'adicionais'> & {

@@ -34,8 +34,8 @@ export const IOS_APP_STORE_ID = pick(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, '
 /** Request time-out of the main client; none in development. */
 export const TIMEOUT = ENV === 'development' ? 0 : 10000;
 
-/** Test drivers on the web are exposed only outside production builds. */
-export const EXPOSE_TEST_DRIVERS = ENV !== 'production';
+/** Test drivers on the web are exposed only outside production builds (the platform layer's flag). */
+export { EXPOSE_TEST_DRIVERS } from '../platform/testDrivers/exposed';
 
 /** Attribution service keys (deployment values). The secret is never built in. */
 export const SINGULAR_API_KEY = pick(process.env.EXPO_PUBLIC_SINGULAR_API_KEY, 'zabelino_00000000');

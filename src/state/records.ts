@@ -184,3 +184,41 @@ export interface DadosPagamento {
   status: string;
   [key: string]: unknown;
 }
+
+// ---------------------------------------------------------------- the cart line
+
+export interface EscolhaCarrinho {
+  id_adicional: number;
+  adicional: string;
+  valor: number;
+  quantidade?: number;
+  selected?: boolean;
+  [key: string]: unknown;
+}
+
+export interface GrupoCarrinho {
+  /** "U" one choice, "M" several, "Q" counted. */
+  selecao: string;
+  escolhas: EscolhaCarrinho[];
+  [key: string]: unknown;
+}
+
+export interface OpcaoCarrinho {
+  id_opcao: number;
+  valor: number;
+  valor2?: number | null;
+  valorAtual: number;
+  [key: string]: unknown;
+}
+
+/** One cart line; fields the service does not read are carried unchanged. */
+export interface ItemCarrinho {
+  id_produto: number[];
+  nome: string;
+  quantidade: number;
+  /** Unit price in reais. */
+  total: number;
+  opcao: OpcaoCarrinho;
+  adicionais?: GrupoCarrinho[];
+  [key: string]: unknown;
+}

@@ -12,4 +12,3 @@ export type { PedidoState } from './pedido/slice';
 export type { TutorialState, StepKey } from './tutorial/slice';
 export type { ChatsState } from './chats/slice';
 export type { RootState, AppDispatch, AppStore, PreloadedState } from './store';
-export type { ItemCarrinho } from '../services/cart';

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { DialogFooter, DialogFrame, dialogStyles } from './DialogFrame';
 import { CText } from '../CText';
-import { InputField } from '../form/InputField';
+import { FieldBody } from '../form/FieldBody';
 import { ModalView } from '../ModalView';
 import { useTheme } from '../../theme';
 import { useAppSelector } from '../../state/hooks';
@@ -68,7 +68,7 @@ export function PromptRoot() {
         >
           {message}
           <View style={[dialogStyles.block, styles.field]}>
-            <InputField
+            <FieldBody
               name="field"
               text=""
               type={data.type ?? 'text'}

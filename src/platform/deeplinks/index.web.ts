@@ -1,5 +1,4 @@
-import { EXPOSE_TEST_DRIVERS } from '../../services/config';
-import { registerDriver } from '../testDrivers';
+import { EXPOSE_TEST_DRIVERS, registerDriver } from '../testDrivers';
 import type { DeepLinksService, LinkListener } from './types';
 
 // On the web the launch link is the page's own address, taken once before any navigation

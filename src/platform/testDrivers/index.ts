@@ -1,4 +1,6 @@
-import { EXPOSE_TEST_DRIVERS } from '../../services/config';
+import { EXPOSE_TEST_DRIVERS } from './exposed';
+
+export { EXPOSE_TEST_DRIVERS };
 
 type Driver = Record<string, (...args: any[]) => unknown>;
 

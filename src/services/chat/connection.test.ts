@@ -198,3 +198,55 @@ test('a token that cannot be read connects as a guest', async () => {
   expect(socket.options.auth.token).toBeNull();
   expect(conn.isCreating).toBe(false);
 });
+
+test('a client that cannot be fetched reports the failure, and the next connect tries again', async () => {
+  const states: Partial<ChatConnectionState>[] = [];
+  const made: FakeSocket[] = [];
+  let attempts = 0;
+  const conn = new ChatConnection({
+    url: 'u',
+    env: 'staging',
+    readToken: async () => 'tok',
+    // Fetched like the app's client: asynchronously, failing the first time.
+    factory: async (url, options) => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('Não foi possível carregar o cliente');
+      const socket = new FakeSocket(url, options);
+      made.push(socket);
+      return socket;
+    },
+  });
+  const sink = (s: Partial<ChatConnectionState>) => states.push(s);
+
+  expect(await conn.connect(sink)).toBeNull();
+  expect(conn.isCreating).toBe(false);
+  expect(conn.socket).toBeNull();
+  expect(states).toEqual([{ connected: false, error: 'Não foi possível carregar o cliente' }]);
+
+  expect(await conn.connect(sink)).toBe(made[0]);
+  expect(conn.socket).toBe(made[0]);
+});
+
+test('a disconnect while the client is still arriving drops the new socket', async () => {
+  let release: () => void = () => {};
+  const arrived = new Promise<void>((r) => (release = r));
+  const made: FakeSocket[] = [];
+  const conn = new ChatConnection({
+    url: 'u',
+    env: 'staging',
+    readToken: async () => 'tok',
+    factory: async (url, options) => {
+      await arrived;
+      const socket = new FakeSocket(url, options);
+      made.push(socket);
+      return socket;
+    },
+  });
+  const connecting = conn.connect();
+  await Promise.resolve();
+  conn.disconnect();
+  release();
+  expect(await connecting).toBeNull();
+  expect(made[0].disconnectCalls).toBe(1);
+  expect(conn.socket).toBeNull();
+});

@@ -24,7 +24,11 @@ export interface ChatSocketOptions {
   timeout: number;
 }
 
-export type ChatSocketFactory = (url: string, options: ChatSocketOptions) => ChatSocket;
+/** Makes the socket; the client library may itself arrive later (it is not part of start-up). */
+export type ChatSocketFactory = (
+  url: string,
+  options: ChatSocketOptions,
+) => ChatSocket | Promise<ChatSocket>;
 
 /** The client's own reconnection after a lost link stops after this many tries. */
 export const RECONNECTION_ATTEMPTS = 10;
@@ -110,7 +114,16 @@ export class ChatConnection {
     } catch {
       token = null;
     }
-    const socket = this.deps.factory(this.deps.url, socketOptions(token, this.deps.env));
+    let socket: ChatSocket;
+    try {
+      socket = await this.deps.factory(this.deps.url, socketOptions(token, this.deps.env));
+    } catch (reason) {
+      // No client (its code could not be fetched): the next connect tries again.
+      this.creating = false;
+      this.dropWhenCreated = false;
+      this.sink({ connected: false, error: errorText(reason) });
+      return null;
+    }
     socket.on('connect', () => {
       if (this.current === socket) this.sink({ connected: true, error: null });
     });

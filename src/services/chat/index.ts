@@ -1,5 +1,4 @@
-import { io } from 'socket.io-client';
-
+import { chunks } from '../../platform/chunks';
 import { getToken } from '../api';
 import { ENV, URL_REALTIME_CHAT } from '../config';
 import { ChatConnection, type ChatSocket, type ChatSocketFactory } from './connection';
@@ -8,7 +7,12 @@ import { registerChatDriver } from './driver';
 export * from './connection';
 export * from './chatApi';
 
-const ioFactory: ChatSocketFactory = (url, options) => io(url, options) as unknown as ChatSocket;
+// The Socket.IO client is fetched with the first connection, not at start-up.
+const ioFactory: ChatSocketFactory = async (url, options) => {
+  await chunks.loadShared();
+  const { io } = await import('socket.io-client');
+  return io(url, options) as unknown as ChatSocket;
+};
 
 /** The app's single chat connection. */
 export const chatConnection = new ChatConnection({

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ItemCarrinho } from '../../services/cart';
+import type { ItemCarrinho } from '../records';
 
 export interface CartState {
   /** Id of the server copy, once the server has given one. */

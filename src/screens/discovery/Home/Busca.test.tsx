@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
+import React, { Profiler, useEffect } from 'react';
 
 import { navigate } from '../../../navigation/navigationService';
 import { ESTAB_DEFAULT } from '../../../state/types';
@@ -64,6 +64,24 @@ test.each([
   else expect(navigate).not.toHaveBeenCalled();
 });
 
+test('keys redraw nothing until the pause: one commit hands the text to Home', () => {
+  const commits: string[] = [];
+  renderWithProviders(
+    <Profiler id="home" onRender={(_id, phase) => commits.push(phase)}>
+      <Harness />
+    </Profiler>,
+  );
+  commits.length = 0;
+  for (const text of ['s', 'su', 'sus', 'sush', 'sushi']) {
+    fireEvent.changeText(field(), text);
+    act(() => jest.advanceTimersByTime(100));
+  }
+  expect(commits).toEqual([]);
+  act(() => jest.advanceTimersByTime(300));
+  expect(home.busca).toBe('sushi');
+  expect(commits.length).toBeGreaterThan(0);
+});
+
 test('a submit before the pause tests the previous search text', () => {
   renderWithProviders(<Harness />);
   fireEvent.changeText(field(), 'zabelino');
@@ -77,9 +95,11 @@ test('the clear button empties field and search at once; the filter button comes
   fireEvent.changeText(field(), 'sushi');
   act(() => jest.advanceTimersByTime(400));
   expect(screen.queryByLabelText('Filtro avançado')).toBeNull();
+  const typedInto = field();
   fireEvent.press(screen.getByLabelText('Limpar busca'));
   expect(home.busca).toBe('');
-  expect(field().props.value).toBe('');
+  // The field keeps its own text: clearing puts a new, empty one in its place.
+  expect(field()).not.toBe(typedInto);
   expect(screen.getByLabelText('Filtro avançado')).toBeTruthy();
 });
 

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CText } from '../../../components/CText';
@@ -16,7 +16,10 @@ export function Busca() {
   const { colors } = useTheme();
   const { busca, setBusca, setTab } = useHome();
   const { filtrando, setFiltros, setFiltrando } = useFiltro();
-  const [texto, setTexto] = useState('');
+  // The field keeps what is typed to itself (it is not a controlled input): a key redraws
+  // nothing of the screen until the pause hands the text to Home. A cleared field is a new one.
+  // It stays mounted under the filter strip, so what was typed is there when the strip goes.
+  const [campo, setCampo] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [fundo] = useState(() => new Animated.Value(0));
 
@@ -35,7 +38,6 @@ export function Busca() {
     }).start();
 
   const onChangeText = (value: string) => {
-    setTexto(value);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -56,7 +58,7 @@ export function Busca() {
     timer.current = null;
     animar(false);
     setBusca('');
-    setTexto('');
+    setCampo((n) => n + 1);
   };
 
   const limparFiltros = () => {
@@ -65,73 +67,86 @@ export function Busca() {
     setFiltrando(false);
   };
 
-  if (filtrando) {
-    return (
-      <View style={[styles.bar, styles.filtroBar, { backgroundColor: colors.verde }]}>
-        <View style={styles.filtroPill}>
-          <CText maxFontSizeMultiplier={1.2} style={styles.filtroText}>
-            Filtro avançado ativo
-          </CText>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Limpar filtro avançado"
-          onPress={limparFiltros}
-          style={styles.filtroClear}
-        >
-          <FontAwesome5 name="times" solid size={15} color="#FFFFFF" />
-        </Pressable>
-      </View>
-    );
-  }
+  const background = useMemo(
+    () => fundo.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', colors.verde] }),
+    [fundo, colors.verde],
+  );
 
-  const background = fundo.interpolate({
-    inputRange: [0, 1],
-    outputRange: ['#FFFFFF', colors.verde],
-  });
+  const strip = filtrando ? (
+    <View style={[styles.bar, styles.filtroBar, { backgroundColor: colors.verde }]}>
+      <View style={styles.filtroPill}>
+        <CText maxFontSizeMultiplier={1.2} style={styles.filtroText}>
+          Filtro avançado ativo
+        </CText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Limpar filtro avançado"
+        onPress={limparFiltros}
+        style={styles.filtroClear}
+      >
+        <FontAwesome5 name="times" solid size={15} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  ) : null;
 
   return (
-    <Animated.View style={[styles.bar, { backgroundColor: background }]}>
-      <View style={[styles.field, { borderColor: colors.cinza }]}>
-        <FontAwesome5 name="search" solid size={16} color={busca ? colors.verde : colors.primary} />
-        <TextInput
-          value={texto}
-          onChangeText={onChangeText}
-          onSubmitEditing={checkText}
-          placeholder="Buscar estabelecimento"
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Buscar estabelecimento"
-          allowFontScaling={false}
-          returnKeyType="search"
-          style={styles.input}
-        />
-      </View>
-      {busca ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Limpar busca"
-          onPress={limpar}
-          style={styles.clear}
-        >
-          <FontAwesome5 name="times" solid size={15} color="#FFFFFF" />
-        </Pressable>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Filtro avançado"
-          onPress={() => navigate('FiltroCompleto', { icon: 'FiltroIcon', title: 'Filtros' })}
-          style={[styles.filtroButton, { borderColor: colors.primary }]}
-        >
-          <CText
+    <>
+      {strip}
+      <Animated.View
+        style={[styles.bar, { backgroundColor: background }, filtrando && styles.hidden]}
+      >
+        <View style={[styles.field, { borderColor: colors.cinza }]}>
+          <FontAwesome5
+            name="search"
+            solid
+            size={16}
+            color={busca ? colors.verde : colors.primary}
+          />
+          <TextInput
+            key={campo}
+            onChangeText={onChangeText}
+            onSubmitEditing={checkText}
+            placeholder="Buscar estabelecimento"
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel="Buscar estabelecimento"
             allowFontScaling={false}
-            style={[styles.filtroButtonText, { color: colors.primary }]}
+            returnKeyType="search"
+            // Names of places are no words to correct or remember: the browser and the keyboard
+            // do no extra work per key.
+            autoComplete="off"
+            autoCorrect={false}
+            spellCheck={false}
+            style={styles.input}
+          />
+        </View>
+        {busca ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Limpar busca"
+            onPress={limpar}
+            style={styles.clear}
           >
-            Filtro avançado
-          </CText>
-          <FontAwesome5 name="filter" solid size={12} color={colors.primary} />
-        </Pressable>
-      )}
-    </Animated.View>
+            <FontAwesome5 name="times" solid size={15} color="#FFFFFF" />
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Filtro avançado"
+            onPress={() => navigate('FiltroCompleto', { icon: 'FiltroIcon', title: 'Filtros' })}
+            style={[styles.filtroButton, { borderColor: colors.primary }]}
+          >
+            <CText
+              allowFontScaling={false}
+              style={[styles.filtroButtonText, { color: colors.primary }]}
+            >
+              Filtro avançado
+            </CText>
+            <FontAwesome5 name="filter" solid size={12} color={colors.primary} />
+          </Pressable>
+        )}
+      </Animated.View>
+    </>
   );
 }
 
@@ -164,6 +179,7 @@ const styles = StyleSheet.create({
   },
   filtroButtonText: { fontWeight: 'bold', fontSize: 11, marginRight: 5 },
   filtroBar: { justifyContent: 'center' },
+  hidden: { display: 'none' },
   filtroPill: {
     borderWidth: 1,
     borderColor: '#FFFFFF',

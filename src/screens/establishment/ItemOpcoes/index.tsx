@@ -21,7 +21,6 @@ import { Sabores } from './Sabores';
 import { Title } from './Title';
 import type { EstabRef, ItemCarrinho, OpcoesForm } from './types';
 import { useCampo } from './useOpcoesForm';
-import './navDriver';
 
 export type ItemOpcoesProps = StackScreenProps<RootStackParamList, 'ItemOpcoes'>;
 

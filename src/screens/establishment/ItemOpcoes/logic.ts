@@ -5,6 +5,9 @@ import { valorFormatter } from '../../../utils/format';
 import { getMeio, lerSabores, type Opcao, type Produto } from '../menu';
 import type { EscolhaAdicional, EstabRef, GrupoAdicional, ItemCarrinho, OpcoesForm } from './types';
 
+// The tag text lives with the shared components; screens keep reading it from here.
+export { tagOption } from '../../../components/tagOptionTexts';
+
 /** Locale-aware text order of the device's language. */
 const collator = new Intl.Collator(undefined);
 export const compararTexto = (a: unknown, b: unknown) =>
@@ -199,23 +202,6 @@ export function selectAdicional(
     return adicionais;
   }
   return adicionais.map((g, i) => (i === posicao ? { ...g, escolhas, quantidadeSelecionado } : g));
-}
-
-/** The heading tag of a group (also used by the size and flavour headings). */
-export function tagOption(
-  tipo: unknown,
-  min?: number | null,
-  max?: number | null,
-): { texto: string; obrigatorio: boolean } {
-  if (tipo === 'U') return { texto: 'Obrigatório', obrigatorio: true };
-  if (tipo === 'Q') {
-    if (min === undefined || min === null) return { texto: 'Opcional', obrigatorio: false };
-    if (num(min) > 0) return { texto: `Obrigatório (${min} de ${num(max)})`, obrigatorio: true };
-    return { texto: `Opcional (0 de ${num(max)})`, obrigatorio: false };
-  }
-  return num(max) > 0
-    ? { texto: `Opcional (máx ${max})`, obrigatorio: false }
-    : { texto: 'Opcional', obrigatorio: false };
 }
 
 /** What the chosen additions add to one unit. */

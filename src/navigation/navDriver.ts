@@ -1,8 +1,9 @@
-// Lets browser tests open this screen the way the cart screen opens it.
-import { currentRouteName, navigate, reset } from '../../../navigation/navigationService';
-import type { ResetState } from '../../../navigation/types';
-import { registerDriver } from '../../../platform/testDrivers';
-import { store } from '../../../state/store';
+// Lets browser tests move around and open the product screen the way the cart screen opens it.
+// Part of the main bundle, so the drivers are there before any screen's chunk is.
+import { registerDriver } from '../platform/testDrivers';
+import { store } from '../state/store';
+import { currentRouteName, navigate, reset } from './navigationService';
+import type { ResetState } from './types';
 
 registerDriver('nav', {
   navigate: (name: string, params?: object) => navigate(name, params),
