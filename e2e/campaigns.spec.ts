@@ -5,6 +5,7 @@ import { driver, expect, test, type SandboxControl } from './fixtures';
 import {
   expectFitsWindow,
   openApp,
+  scrollToEndUntil,
   sandboxToken,
   seedLoginToken,
   seedSandboxCity,
@@ -61,14 +62,11 @@ test('the campaigns list their progress; at and past the goal they are finished'
 
   // scrolling to the end brings the next page once
   const lista = page.getByTestId('PimbosSolidarios.lista');
-  await expect
-    .poll(async () => {
-      await lista.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      return (await sandbox.requests({ path: '/api-v2/oauth/solidarios' })).length;
-    })
-    .toBeGreaterThanOrEqual(2);
+  await scrollToEndUntil(
+    lista,
+    async () => (await sandbox.requests({ path: '/api-v2/oauth/solidarios' })).length,
+    2,
+  );
   await expect(page.getByRole('heading', { name: 'Banho e tosa solidários' })).toBeAttached();
   const paginas = await sandbox.requests({ path: '/api-v2/oauth/solidarios' });
   expect(paginas[1].query).toEqual({ skip: '10', limit: '10' });

@@ -5,6 +5,7 @@ import { driver, expect, test, type SandboxControl } from './fixtures';
 import {
   expectFitsWindow,
   openApp,
+  scrollToEndUntil,
   sandboxToken,
   seedLoginToken,
   seedSandboxCity,
@@ -105,14 +106,11 @@ test("a friend's coupon is shown and copied; the rules open in their modal", asy
 test('the friends page on scroll, one page at a time', async ({ page, sandbox }) => {
   await abrirIndicacoes(page, sandbox);
   const lista = page.getByTestId('IndicarAmigos.lista');
-  await expect
-    .poll(async () => {
-      await lista.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      return (await sandbox.requests({ path: '/api-v2/auth/indicados' })).length;
-    })
-    .toBeGreaterThanOrEqual(2);
+  await scrollToEndUntil(
+    lista,
+    async () => (await sandbox.requests({ path: '/api-v2/auth/indicados' })).length,
+    2,
+  );
   await expect(page.getByText('Otávio Pires')).toBeAttached();
   const skips = (await sandbox.requests({ path: '/api-v2/auth/indicados' })).map(
     (r) => r.query.skip,

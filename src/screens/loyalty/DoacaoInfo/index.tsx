@@ -38,7 +38,7 @@ import {
   imagemCompartilhavel,
   statusDoacao,
 } from '../PimbosSolidarios/campanha';
-import { compartilhar, imagemParaCompartilhar } from '../compartilhar';
+import { alertaSimples, compartilhar, imagemParaCompartilhar } from '../compartilhar';
 import {
   NENHUMA_QUANTIDADE,
   QUANTIDADE_FRACIONADA,
@@ -54,14 +54,6 @@ export const SEM_PIMBOLDS = 'Você não possui pimbolds para doar.';
 
 /** The bar's curve on this page. */
 const CURVA = Easing.inOut(Easing.quad);
-
-function alertaSimples(title: string, texto: string) {
-  alert({
-    title,
-    content: <AlertText>{texto}</AlertText>,
-    onConfirmPress: () => undefined,
-  });
-}
 
 interface BotaoFolhaProps {
   icone: string;

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AlertText } from '../../../components/AlertText';
 import { Button } from '../../../components/Button';
 import { CText } from '../../../components/CText';
 import { TentarNovamente } from '../../../components/TentarNovamente';
-import { alert, setLoading, setLoadingText } from '../../../components/overlays/calls';
+import { setLoading, setLoadingText } from '../../../components/overlays/calls';
 import type { ScreenProps } from '../../../navigation/types';
 import type { ShareContent } from '../../../platform/share/types';
 import {
@@ -20,7 +19,7 @@ import { readText } from '../../../utils/answers';
 import { obterData } from '../../../utils/date';
 import { flagLigada } from '../LojaZabelino/produto';
 import { abrirCodigo } from '../ResgatesRecompensas/cupons';
-import { compartilhar, imagemParaCompartilhar } from '../compartilhar';
+import { alertaSimples, compartilhar, imagemParaCompartilhar } from '../compartilhar';
 import { usePaginas } from '../usePaginas';
 import { HeaderIndicacao } from './HeaderIndicacao';
 import { ENDERECO_IMAGEM_INDICAR, ERRO_CONVITE, mensagemConvite } from './indicacao';
@@ -33,14 +32,6 @@ export const ERRO_AMIGOS = 'Não foi possível carregar seus amigos indicados.';
 /** Page n of the friends, n whole pages in. */
 export function buscarIndicados(pagina: number) {
   return getIndicados(pagina * LIMITE_PAGINA);
-}
-
-function alertaErro(texto: string) {
-  alert({
-    title: 'Erro',
-    content: <AlertText>{texto}</AlertText>,
-    onConfirmPress: () => undefined,
-  });
 }
 
 interface LinhaIndicadoProps {
@@ -127,7 +118,7 @@ export default function IndicarAmigos({ navigation }: ScreenProps<'IndicarAmigos
     }
     if (!vivo.current) return;
     if (!conteudo) {
-      alertaErro(ERRO_CONVITE);
+      alertaSimples('Erro', ERRO_CONVITE);
       return;
     }
     const compartilhado = conteudo;
