@@ -74,7 +74,10 @@ export function usePaginas<T>(buscar: BuscarPagina<T>) {
   }, []);
 
   const carregando: Carregamento = pedido?.tipo ?? null;
-  return { itens, carregando, erro, recarregar, carregarMais };
+  // A list drawn while it had no rows keeps an empty window once rows arrive, and never
+  // reports its end again: the list is built anew (by this key) when its first rows come.
+  const chaveLista = itens.length === 0 ? 'vazia' : 'com-itens';
+  return { itens, carregando, erro, recarregar, carregarMais, chaveLista };
 }
 
 export default usePaginas;

@@ -67,7 +67,7 @@ function Separador() {
 
 /** Inviting friends with the referral link, and the friends who joined with their coupons. */
 export default function IndicarAmigos({ navigation }: ScreenProps<'IndicarAmigos'>) {
-  const { itens, carregando, erro, recarregar, carregarMais } =
+  const { itens, carregando, erro, recarregar, carregarMais, chaveLista } =
     usePaginas<Indicado>(buscarIndicados);
   const vivo = useRef(true);
   const convidando = useRef(false);
@@ -143,6 +143,7 @@ export default function IndicarAmigos({ navigation }: ScreenProps<'IndicarAmigos
   return (
     <View style={styles.tela}>
       <FlatList
+        key={chaveLista}
         testID="IndicarAmigos.lista"
         data={itens}
         renderItem={renderItem}

@@ -26,7 +26,7 @@ function Separador() {
 /** The solidarity campaigns, for guests and customers alike; further pages on scrolling. */
 export default function PimbosSolidarios({ navigation }: ScreenProps<'PimbosSolidarios'>) {
   const { user } = useUser();
-  const { itens, carregando, erro, recarregar, carregarMais } =
+  const { itens, carregando, erro, recarregar, carregarMais, chaveLista } =
     usePaginas<CampanhaSolidaria>(buscarCampanhas);
 
   const abrir = useCallback(
@@ -43,6 +43,7 @@ export default function PimbosSolidarios({ navigation }: ScreenProps<'PimbosSoli
     <View style={styles.tela}>
       <SkeletonLoader isLoading={carregando === 'primeira'} layout="SolidariosList">
         <FlatList
+          key={chaveLista}
           testID="PimbosSolidarios.lista"
           data={itens}
           renderItem={renderItem}
