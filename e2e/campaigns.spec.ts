@@ -160,6 +160,7 @@ test('the rules and information open in their modals; the campaign is shared wit
   ).toBeVisible();
   // the server's HTML frame runs no script, so the scan cannot enter it
   await expectAccessible(page, { exclude: ['iframe'] });
+  await expectFitsWindow(page);
   await regras.getByRole('button', { name: 'Voltar' }).click();
   await expect(regras).toHaveCount(0);
 
@@ -168,6 +169,8 @@ test('the rules and information open in their modals; the campaign is shared wit
   await expect(
     info.frameLocator('iframe').getByText('Banco de Alimentos do Triângulo'),
   ).toBeVisible();
+  await expectAccessible(page, { exclude: ['iframe'] });
+  await expectFitsWindow(page);
   await info.getByRole('button', { name: 'Fechar' }).click();
   await expect(info).toHaveCount(0);
 

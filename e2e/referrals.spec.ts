@@ -99,6 +99,7 @@ test("a friend's coupon is shown and copied; the rules open in their modal", asy
   const regras = dialogo(page, 'Regulamento - Indicação');
   await expect(regras.frameLocator('iframe').getByText('Programa Indique e Ganhe')).toBeVisible();
   await expectAccessible(page, { exclude: ['iframe'] });
+  await expectFitsWindow(page);
   await regras.getByRole('button', { name: 'Voltar' }).click();
   await expect(regras).toHaveCount(0);
 });
