@@ -59,6 +59,15 @@ export const UBERABA = {
   quantidade: 12,
 };
 
+/** Signed in as Maria (user 1) with the served city chosen and no sponsor ads: lands on Home. */
+export async function entrarComoMaria(page: Page, sandbox: SandboxControl) {
+  await sandbox.post('sponsors', { id_cidade: UBERABA.id_cidade, ads: [] });
+  await seedLoginToken(page, await sandboxToken(sandbox, 1), { onlyFirstLoad: true });
+  await page.addInitScript((c) => localStorage.setItem('city', JSON.stringify(c)), UBERABA);
+  await page.goto('/');
+  await expect.poll(() => driver(page, 'nav', 'current'), { timeout: 15_000 }).toBe('Home');
+}
+
 /** The page is exactly as wide as the window: nothing can drag it sideways. */
 export async function expectFitsWindow(page: Page) {
   const [page_, window_] = await page.evaluate(() => [
@@ -82,3 +91,30 @@ export async function scrollToEndUntil(list: Locator, asked: () => Promise<numbe
     })
     .toBeGreaterThanOrEqual(count);
 }
+
+const CAPTCHA_FRAME = 'iframe[title="Verificação de segurança"]';
+
+/** The captcha page's frame, as the captcha modal shows it. */
+export const captchaFrame = (page: Page) => page.frameLocator(CAPTCHA_FRAME);
+
+/**
+ * Presses a control of the sandbox's stand-in captcha widget that closes the modal (the box of
+ * the visible widget, or a button of the invisible challenge), once the app has taken the
+ * page's "load", and waits until the modal has closed. A click that lands while a fresh frame
+ * is still being wired up can be lost by the browser; the widget then shows no change and the
+ * control is pressed again.
+ */
+export async function pressInCaptcha(page: Page, role: 'checkbox' | 'button', name: string) {
+  const frame = page.locator(CAPTCHA_FRAME);
+  await expect(frame).toHaveCount(1);
+  await expect(page.getByRole('progressbar', { name: 'Carregando' })).toHaveCount(0);
+  const control = captchaFrame(page).getByRole(role, { name });
+  await expect(async () => {
+    if ((await frame.count()) === 0) return;
+    await control.click({ timeout: 2000 });
+    await expect(frame).toHaveCount(0, { timeout: 2000 });
+  }).toPass({ timeout: 12_000 });
+}
+
+/** Passes the visible stand-in widget: ticks its box; the form then sends its request. */
+export const passCaptcha = (page: Page) => pressInCaptcha(page, 'checkbox', 'Não sou um robô');

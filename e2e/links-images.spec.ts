@@ -17,7 +17,7 @@ async function expectRegistrar(page: Page, referal: string) {
   // The invitation first shows the loading overlay, then opens sign-up with the code.
   await expect(page.getByText(INVITE_TEXT)).toBeVisible();
   await expect.poll(() => route(page).then((r) => r?.name), { timeout: 5000 }).toBe('Registrar');
-  await expect(page.getByText('Registrar', { exact: true })).toBeVisible();
+  await expect(page.getByText('Registro (Indicação)')).toBeVisible();
   expect(await route(page)).toEqual({ name: 'Registrar', params: { referal } });
   await expect(page.getByText(INVITE_TEXT)).toBeHidden();
 }

@@ -14,6 +14,7 @@ if (port) {
   env.EXPO_PUBLIC_URL_SITE ??= `${base}/site`;
   env.EXPO_PUBLIC_URL_CHAT ??= `${base}/assistant`;
   env.EXPO_PUBLIC_URL_REALTIME_CHAT ??= base;
+  env.EXPO_PUBLIC_URL_PARCEIROS ??= `${base}/parceiros/lp`;
   env.EXPO_PUBLIC_CDN_SITE ??= `${base}/cdn`;
   env.EXPO_PUBLIC_URL_VIACEP ??= `${base}/viacep`;
   env.EXPO_PUBLIC_SHORT_LINK_HOST ??= `localhost:${port}`;

@@ -28,6 +28,17 @@ export interface Fault {
 
 type ResetHook = () => void;
 
+/** Body fields the request log never keeps in the clear (it shows that they came). */
+export const SECRET_FIELDS = new Set(['senha', 'confirmacao_senha', 'senha_atual', 'nova_senha']);
+export const HIDDEN = '[oculto]';
+
+function hideSecrets(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+  for (const key of Object.keys(copy)) if (SECRET_FIELDS.has(key)) copy[key] = HIDDEN;
+  return copy;
+}
+
 /**
  * An order as the sandbox keeps it, shared by the modules that take orders (checkout) and
  * the ones that follow them (status, history, details). Status numbers: -1 waiting for PIX,
@@ -83,7 +94,7 @@ export class SandboxContext {
       path: req.path,
       query: req.query,
       headers: req.headers as Record<string, string | string[] | undefined>,
-      body: req.body,
+      body: hideSecrets(req.body),
     });
   }
 

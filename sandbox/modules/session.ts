@@ -2,6 +2,7 @@
 // refresh. The session token travels in the `token` response header.
 import type { SandboxContext } from '../core/context';
 import type { Router, SandboxRequest, SandboxUser } from '../core/router';
+import { checkCaptcha } from './captcha';
 
 export const SEED_PASSWORD = 'zabelino123';
 
@@ -43,7 +44,13 @@ export const SOCIAL_TOKENS = {
   semToken: 'social-sem-token',
 };
 
-const LOGIN_REFUSED = 'E-mail ou senha incorretos';
+/** Invitation codes as the app sends them (the link's code and "=="), by inviting user. */
+export const INVITE_CODES: Record<string, number> = { 'MARIA2024==': 1, 'JOAO2024==': 2 };
+
+export const LOGIN_REFUSED = 'E-mail ou senha incorretos';
+export const RECOVERY_SENT =
+  'Se este e-mail estiver cadastrado, você receberá as instruções para criar uma nova senha.';
+const EMAIL = /\S+@\S+\.\S+/;
 const SOCIAL_REFUSED = 'Não foi possível entrar com esta conta';
 
 export interface PushRefresh {
@@ -56,14 +63,50 @@ function str(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** A sign-up as the sandbox recorded it (never the password). */
+export interface SignUp {
+  id_usuario: number;
+  nome: string;
+  email: string;
+  telefone1: string;
+  referencia: string | null;
+  indicado_por: number | null;
+}
+
+/** The text a social sign-in identifies the person by: Apple sends its credential object. */
+function socialKey(accessToken: unknown): string {
+  if (typeof accessToken === 'string') return accessToken.trim();
+  if (accessToken && typeof accessToken === 'object') {
+    return str((accessToken as { identityToken?: unknown }).identityToken);
+  }
+  return '';
+}
+
+/** The first rule a sign-up body breaks, or null. */
+export function signUpProblem(body: Record<string, unknown>): string | null {
+  const nome = str(body.nome_completo);
+  const telefone = typeof body.telefone === 'string' ? body.telefone : '';
+  const senha = typeof body.senha === 'string' ? body.senha : '';
+  if (nome.length < 4) return 'Nome completo deve ter pelo menos 4 caracteres';
+  if (!/^\d{11}$/.test(telefone)) return 'Telefone inválido.';
+  if (!EMAIL.test(str(body.email))) return 'Email inválido';
+  if (senha.length < 6) return 'A senha precisa conter no mínimo 6 caracteres';
+  if (body.confirmacao_senha !== senha) return 'As duas senhas precisam ser iguais';
+  return null;
+}
+
 export function register(router: Router, ctx: SandboxContext) {
   let passwords = new Map<number, string>();
   let pushRefreshes: PushRefresh[] = [];
+  let signUps: SignUp[] = [];
+  let recoveries: string[] = [];
   let nextId = 100;
 
   ctx.onReset(() => {
     passwords = new Map();
     pushRefreshes = [];
+    signUps = [];
+    recoveries = [];
     nextId = 100;
     for (const user of seedUsers()) {
       ctx.users.set(user.id_usuario, user);
@@ -104,7 +147,10 @@ export function register(router: Router, ctx: SandboxContext) {
     headers: withToken ? { token: ctx.issueToken(user.id_usuario) } : undefined,
   });
 
+  // The captcha is checked first: a refused sign-in still spends its token.
   router.api('POST', '/oauth/login', (req) => {
+    const captcha = checkCaptcha(ctx, req.body);
+    if (captcha) return { status: 400, body: { logued: false, message: captcha } };
     const email = str(req.body?.email);
     const senha = typeof req.body?.senha === 'string' ? req.body.senha : '';
     const user = email ? byEmail(email) : undefined;
@@ -115,22 +161,46 @@ export function register(router: Router, ctx: SandboxContext) {
   });
 
   router.api('POST', '/oauth/registrar', (req) => {
-    const nome = str(req.body?.nome);
-    const email = str(req.body?.email);
-    const senha = typeof req.body?.senha === 'string' ? req.body.senha : '';
-    if (!nome || !email || senha.length < 6) {
-      return { status: 400, body: { registered: false, message: 'Preencha todos os campos' } };
-    }
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const captcha = checkCaptcha(ctx, body);
+    if (captcha) return { status: 400, body: { registered: false, message: captcha } };
+    const problem = signUpProblem(body);
+    if (problem) return { status: 400, body: { registered: false, message: problem } };
+    const email = str(body.email);
     if (byEmail(email)) {
       return { status: 409, body: { registered: false, message: 'E-mail já cadastrado' } };
     }
-    const user = newUser(nome, email, str(req.body?.telefone).replace(/\D/g, ''));
-    passwords.set(user.id_usuario, senha);
+    const user = newUser(str(body.nome_completo), email, String(body.telefone));
+    passwords.set(user.id_usuario, String(body.senha));
+    // An unknown invitation code does not stop the sign-up; it just ties the account to nobody.
+    const referencia = typeof body.referencia === 'string' ? body.referencia : null;
+    const indicado_por = referencia !== null ? (INVITE_CODES[referencia] ?? null) : null;
+    signUps.push({
+      id_usuario: user.id_usuario,
+      nome: String(user.nome),
+      email,
+      telefone1: String(user.telefone1),
+      referencia,
+      indicado_por,
+    });
     return signedIn(user, { registered: true, message: 'Cadastro realizado com sucesso' });
   });
 
+  // The same answer for every well-formed address, so that nobody can probe who has an account.
+  router.api('POST', '/oauth/recuperar', (req) => {
+    const captcha = checkCaptcha(ctx, req.body);
+    if (captcha) return { status: 400, body: { recupered: false, message: captcha } };
+    const email = str(req.body?.email);
+    if (!EMAIL.test(email)) {
+      return { status: 400, body: { recupered: false, message: 'Informe um e-mail válido.' } };
+    }
+    const user = byEmail(email);
+    if (user) recoveries.push(String(user.email));
+    return { body: { recupered: true, message: RECOVERY_SENT } };
+  });
+
   const social = (expected: 'facebook' | 'other') => (req: SandboxRequest) => {
-    const accessToken = str(req.body?.accessToken);
+    const accessToken = socialKey(req.body?.accessToken);
     const network = Number(req.body?.social);
     // Facebook (0) has its own path; the others (1 Google, 2 Apple) share one.
     const pathFits = expected === 'facebook' ? network === 0 : network === 1 || network === 2;
@@ -194,6 +264,12 @@ export function register(router: Router, ctx: SandboxContext) {
     Object.assign(user, fields);
     return { body: user };
   });
+
+  /** Test control: the accounts made by sign-up, oldest first. */
+  router.get('/__sandbox/session/signups', () => ({ body: signUps }));
+
+  /** Test control: the addresses a recovery e-mail went to, oldest first. */
+  router.get('/__sandbox/session/recoveries', () => ({ body: recoveries }));
 
   /** Test control: the push-token refreshes received, oldest first. */
   router.get('/__sandbox/session/push', () => ({ body: pushRefreshes }));

@@ -14,6 +14,8 @@ export const URL_BASE = pick(process.env.EXPO_PUBLIC_URL_BASE, SANDBOX);
 export const URL_SITE = pick(process.env.EXPO_PUBLIC_URL_SITE, `${SANDBOX}/site`);
 export const URL_CHAT = pick(process.env.EXPO_PUBLIC_URL_CHAT, `${SANDBOX}/assistant`);
 export const URL_REALTIME_CHAT = pick(process.env.EXPO_PUBLIC_URL_REALTIME_CHAT, SANDBOX);
+/** The partner landing page (path /lp) on the marketplace's partner site. */
+export const URL_PARCEIROS = pick(process.env.EXPO_PUBLIC_URL_PARCEIROS, `${SANDBOX}/parceiros/lp`);
 export const ENV = pick(process.env.EXPO_PUBLIC_ENV, 'staging') as AppEnv;
 
 export const CDN_SITE = pick(process.env.EXPO_PUBLIC_CDN_SITE, `${SANDBOX}/cdn`);
@@ -47,6 +49,19 @@ export const FACEBOOK_APP_ID = pick(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, 'fb
 export const ONE_SIGNAL_ID = ONESIGNAL_APP_ID;
 /** Captcha site key used when the server names none (defaults to the provider's public test key). */
 export const TOKEN_RCTH_C = pick(process.env.EXPO_PUBLIC_TOKEN_RCTH_C, '1x00000000000000000000AA');
+/** Addresses of the captcha providers' widget scripts (the sandbox serves stand-ins). */
+export const CAPTCHA_TURNSTILE_SCRIPT = pick(
+  process.env.EXPO_PUBLIC_TURNSTILE_JS,
+  `${URL_SITE}/captcha/turnstile/api.js`,
+);
+export const CAPTCHA_RECAPTCHA_SCRIPT = pick(
+  process.env.EXPO_PUBLIC_RECAPTCHA_JS,
+  `${URL_SITE}/captcha/recaptcha/api.js`,
+);
+export const CAPTCHA_RECAPTCHA_ENTERPRISE_SCRIPT = pick(
+  process.env.EXPO_PUBLIC_RECAPTCHA_ENT_JS,
+  `${URL_SITE}/captcha/recaptcha/enterprise.js`,
+);
 export const PACKAGE_AND = ANDROID_PACKAGE;
 export const PACKAGE_IOS = IOS_APP_STORE_ID;
 

@@ -1,5 +1,7 @@
-import type { SandboxContext } from '../../sandbox/core/context';
+import { HIDDEN, type SandboxContext } from '../../sandbox/core/context';
 import { withSandbox } from '../../sandbox/core/testing';
+import { issueCaptchaToken } from '../../sandbox/modules/captcha';
+import { RECOVERY_SENT } from '../../sandbox/modules/session';
 import { secureStorageDriver } from '../platform/secureStorage/memory';
 import { store } from '../state/store';
 import { changeAviso, changeUser } from '../state/user/slice';
@@ -12,6 +14,7 @@ import {
   login,
   LOGIN_FAILURE_MESSAGE,
   logout,
+  recuperarSenha,
   refreshOneSignal,
   registrar,
   socialLogin,
@@ -22,7 +25,21 @@ import {
 const sandbox = withSandbox({ client: api, timeout: 0 });
 let ctx: SandboxContext;
 
-const MARIA = { email: 'maria@exemplo.com.br', senha: 'zabelino123', recaptcha: 'x' };
+/** A gated body with a fresh token the sandbox issued. */
+const comCaptcha = <T extends object>(body: T) => ({
+  ...body,
+  recaptcha: issueCaptchaToken(ctx),
+  recaptcha_provider: 'turnstile',
+});
+const maria = () =>
+  comCaptcha({ email: 'maria@exemplo.com.br', senha: 'zabelino123' }) as Record<string, string>;
+const ANA = {
+  nome_completo: 'Ana Souza',
+  email: 'ana@exemplo.com.br',
+  senha: '123456',
+  confirmacao_senha: '123456',
+  telefone: '11912345678',
+};
 
 beforeAll(() => {
   ctx = sandbox.ctx;
@@ -43,29 +60,27 @@ const sent = (path: string) => ctx.log.filter((r) => r.path === `/api-v2${path}`
 
 describe('sign-in, sign-up and social sign-in', () => {
   test('sign-in stores the token of the header and resolves with the body', async () => {
-    const answer = await login(MARIA);
+    const body = maria();
+    const answer = await login(body);
     expect(answer).toMatchObject({ logued: true });
     expect(storedToken()).toMatch(/^tok-1-/);
     // the stored token is the one the server issued: the session is good
     await expect(checkisLogued()).resolves.toBe(true);
     await expect(getUser()).resolves.toMatchObject({ id_usuario: 1, nome: 'Maria Oliveira' });
-    expect(sent('/oauth/login')[0].body).toEqual(MARIA);
+    // the request log never keeps the password
+    expect(sent('/oauth/login')[0].body).toEqual({ ...body, senha: HIDDEN });
   });
 
   test('a refusal with an error status resolves with the refusal body', async () => {
     secureStorageDriver.set('login', 'anterior');
-    const answer = await login({ ...MARIA, senha: 'errada' });
+    const answer = await login({ ...maria(), senha: 'errada' });
     expect(answer).toEqual({ logued: false, message: 'E-mail ou senha incorretos' });
     expect(storedToken()).toBe('anterior');
   });
 
   test.each([
-    ['sign-in', '/oauth/login', () => login(MARIA)],
-    [
-      'sign-up',
-      '/oauth/registrar',
-      () => registrar({ nome: 'Ana', email: 'ana@x.com.br', senha: '123456' }),
-    ],
+    ['sign-in', '/oauth/login', () => login(maria())],
+    ['sign-up', '/oauth/registrar', () => registrar(comCaptcha(ANA))],
     ['social sign-in', '/oauth/social/login', () => socialLogin('qualquer', SOCIAL.GOOGLE)],
   ])('%s answered without a token header keeps the stored token', async (_n, path, call) => {
     secureStorageDriver.set('login', 'anterior');
@@ -80,18 +95,18 @@ describe('sign-in, sign-up and social sign-in', () => {
   });
 
   test('sign-up makes the account, stores its token and refuses a second one', async () => {
-    const form = {
-      nome: 'Ana Souza',
-      email: 'ana@exemplo.com.br',
-      senha: '123456',
-      telefone: '(11) 91234-5678',
-    };
-    await expect(registrar(form)).resolves.toMatchObject({ registered: true });
+    await expect(registrar(comCaptcha(ANA))).resolves.toMatchObject({ registered: true });
     await expect(getUser()).resolves.toMatchObject({ nome: 'Ana Souza', telefone1: '11912345678' });
-    await expect(registrar(form)).resolves.toEqual({
+    await expect(registrar(comCaptcha(ANA))).resolves.toEqual({
       registered: false,
       message: 'E-mail já cadastrado',
     });
+  });
+
+  test('Apple sends its whole credential object under accessToken', async () => {
+    const credential = { user: 'apple-1', identityToken: 'social-maria', email: null };
+    await expect(socialLogin(credential, SOCIAL.APPLE)).resolves.toMatchObject({ logued: true });
+    expect(sent('/oauth/social/login')[0].body).toEqual({ accessToken: credential, social: 2 });
   });
 
   test.each([
@@ -114,7 +129,7 @@ describe('sign-in, sign-up and social sign-in', () => {
 
   test('no connection at all: NetworkError after four attempts, then the fixed text', async () => {
     ctx.faults.push({ path: '/api-v2/oauth/login', drop: true });
-    await expect(login(MARIA)).resolves.toEqual({ message: LOGIN_FAILURE_MESSAGE });
+    await expect(login(maria())).resolves.toEqual({ message: LOGIN_FAILURE_MESSAGE });
     expect(sent('/oauth/login')).toHaveLength(4);
     expect(resets).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'NetworkError' }] });
     expect(storedToken()).toBeNull();
@@ -126,7 +141,27 @@ describe('sign-in, sign-up and social sign-in', () => {
     ['an answer that is not a record', { status: 200, body: 'ok' }],
   ])('%s resolves with the fixed text', async (_n, fault) => {
     ctx.faults.push({ path: '/api-v2/oauth/login', ...fault });
-    await expect(login(MARIA)).resolves.toEqual({ message: LOGIN_FAILURE_MESSAGE });
+    await expect(login(maria())).resolves.toEqual({ message: LOGIN_FAILURE_MESSAGE });
+  });
+});
+
+describe('password recovery', () => {
+  test('an answer resolves with its body', async () => {
+    await expect(recuperarSenha(comCaptcha({ email: 'maria@exemplo.com.br' }))).resolves.toEqual({
+      recupered: true,
+      message: RECOVERY_SENT,
+    });
+  });
+
+  test('a refusal rejects with the server body in response.data', async () => {
+    await expect(recuperarSenha({ email: 'maria@exemplo.com.br' })).rejects.toMatchObject({
+      response: { data: { recupered: false, message: 'Confirme que você não é um robô.' } },
+    });
+  });
+
+  test('an answer the client resolves without a body (403) gives null', async () => {
+    ctx.faults.push({ path: '/api-v2/oauth/recuperar', status: 403, body: {} });
+    await expect(recuperarSenha(comCaptcha({ email: 'maria@exemplo.com.br' }))).resolves.toBeNull();
   });
 });
 

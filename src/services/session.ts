@@ -88,10 +88,26 @@ export function registrar(body: unknown): Promise<SessionAnswer> {
   return sendSessionRequest('/oauth/registrar', body);
 }
 
-/** Facebook has a path of its own ("/oauth/social/login2"). */
-export function socialLogin(accessToken: string, social: SocialNetwork): Promise<SessionAnswer> {
+/**
+ * Facebook has a path of its own ("/oauth/social/login2"). Apple's credential goes whole, as
+ * an object; the others send their access token text.
+ */
+export function socialLogin(
+  accessToken: string | Record<string, unknown>,
+  social: SocialNetwork,
+): Promise<SessionAnswer> {
   const path = social === SOCIAL.FACEBOOK ? '/oauth/social/login2' : '/oauth/social/login';
   return sendSessionRequest(path, { accessToken, social });
+}
+
+/**
+ * Asks for a password-recovery e-mail. Resolves with the answer body (null when the client
+ * resolved a 401 or 403 without one); a refusal rejects with the server's body in
+ * `response.data`.
+ */
+export async function recuperarSenha(body: unknown): Promise<unknown> {
+  const response = (await api.post('/oauth/recuperar', body)) as AxiosResponse | null | undefined;
+  return response ? response.data : null;
 }
 
 /** Removes the token and the store's user; the server is not told. */

@@ -161,17 +161,69 @@ export interface NotificacaoPush {
   [key: string]: unknown;
 }
 
+/** What a chat message holds: "text", "image", "blocked" or "system" and that type's fields. */
+export interface ConteudoMensagem {
+  type?: string;
+  text?: string;
+  media?: { url?: string };
+  caption?: string;
+  reason?: string;
+  automatic?: boolean;
+  [key: string]: unknown;
+}
+
+/** Who wrote a chat message; `id` tells the customer's own messages. */
+export interface RemetenteChat {
+  id?: number | string;
+  name?: string;
+  avatar?: string;
+}
+
+/** One order-chat message; `id` is negative while the app waits for its send to be stored. */
+export interface MensagemChat {
+  id: number | string;
+  content: ConteudoMensagem;
+  sender: RemetenteChat;
+  createdAt?: string;
+  updatedAt?: string;
+  /** A MessageStatus value. */
+  status?: number;
+  [key: string]: unknown;
+}
+
 /** An order chat of the chat server; opaque to the store except for `orderCode`. */
 export interface ConversaPedido {
   id?: number | string;
   orderCode?: string;
   status?: number;
-  user?: { id?: number | string; name?: string; avatar?: string };
+  user?: RemetenteChat;
   merchant?: { name?: string; avatar?: string };
-  lastMessage?: unknown;
+  lastMessage?: MensagemChat | null;
   notReadCount?: number;
   createdAt?: string;
-  messages?: unknown[];
+  messages?: MensagemChat[];
+  [key: string]: unknown;
+}
+
+/** An order and its rating, as the ratings list and a saved rating give it. */
+export interface Avaliacao {
+  id_venda: number | string;
+  nome?: string;
+  cod_pedido?: string;
+  data?: string;
+  /** The final score given by the server; 0 or missing: not rated. */
+  avaliacao_final?: number | string;
+  criterio1?: number | string;
+  criterio2?: number | string;
+  criterio3?: number | string;
+  criterio4?: number | string;
+  obs?: string;
+  /** Set: the rating can no longer change. */
+  avaliado?: unknown;
+  /** Present once the order was rated. */
+  id_voto?: unknown;
+  resposta?: string;
+  data_resposta?: string;
   [key: string]: unknown;
 }
 

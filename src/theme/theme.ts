@@ -43,6 +43,9 @@ export const theme = {
       verde: '#007d3e',
       cinzaEscuro: '#6c6c6c',
       vermelho: '#b54a48',
+      // readable on the light red band of the danger notices too
+      vermelhoEscuro: '#a12a2a',
+      estrela: '#b35c00',
       pedido: {
         aguardando: '#20786f',
         enviado: '#377487',

@@ -1,4 +1,13 @@
-import { asList, asRecord, asRecords, isRecord, readNumber, readPrice, readText } from './answers';
+import {
+  asList,
+  asRecord,
+  asRecords,
+  isRecord,
+  mensagemDoErro,
+  readNumber,
+  readPrice,
+  readText,
+} from './answers';
 
 describe('list readers', () => {
   it.each([
@@ -67,5 +76,26 @@ describe('readText', () => {
     [NaN, '?', '?'],
   ])('%j gives %j', (value, fallback, expected) => {
     expect(readText(value, fallback)).toBe(expected);
+  });
+});
+
+describe('mensagemDoErro', () => {
+  const erro = (data: unknown) => ({ response: { status: 400, data } });
+  it.each<[string, unknown, string | null]>([
+    [
+      'a refusal with its message',
+      erro({ success: false, message: 'Código inválido.' }),
+      'Código inválido.',
+    ],
+    ['a message without a success flag', erro({ message: 'Sem permissão' }), 'Sem permissão'],
+    ['a body that claims success', erro({ success: true, message: 'ok' }), null],
+    ['an empty message', erro({ success: false, message: '' }), null],
+    ['a message that is not a text', erro({ success: false, message: 42 }), null],
+    ['a body that is a list', erro([{ message: 'x' }]), null],
+    ['a body that is a text', erro('Erro interno'), null],
+    ['no answer at all', new Error('Network Error'), null],
+    ['nothing', undefined, null],
+  ])('%s gives %p', (_name, error, expected) => {
+    expect(mensagemDoErro(error)).toBe(expected);
   });
 });

@@ -62,3 +62,13 @@ export function mensagemDoCorpo(corpo: unknown): string | null {
 export function corpoDaFalha(error: unknown): unknown {
   return (error as { response?: { data?: unknown } } | null)?.response?.data;
 }
+
+/**
+ * The `message` of a refused request's answer body ({success false, message}); null when the
+ * failure carried no body, no message, or a body that claims success.
+ */
+export function mensagemDoErro(error: unknown): string | null {
+  const corpo = corpoDaFalha(error);
+  if (isRecord(corpo) && corpo.success === true) return null;
+  return mensagemDoCorpo(corpo);
+}

@@ -3,10 +3,19 @@ import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 interface Props {
   width?: number | string;
   height?: number | string;
+  /** The mark and the word; white on the start screen's pictures. */
+  color?: string;
+  /** The bowl's inside. */
+  accent?: string;
 }
 
 /** The app's mark: a white bowl with a "Z" of steam over the word "zabelino". */
-export function Logo({ width = '100%', height = '100%' }: Props) {
+export function Logo({
+  width = '100%',
+  height = '100%',
+  color = '#FFFFFF',
+  accent = '#FF3C00',
+}: Props) {
   return (
     <Svg
       width={width}
@@ -16,12 +25,12 @@ export function Logo({ width = '100%', height = '100%' }: Props) {
       accessibilityLabel="Zabelino"
     >
       <G>
-        <Circle cx="150" cy="70" r="58" fill="#FFFFFF" opacity={0.15} />
-        <Path d="M96 70 h108 a54 54 0 0 1 -108 0 z" fill="#FFFFFF" />
-        <Path d="M112 78 h76 a38 38 0 0 1 -76 0 z" fill="#FF3C00" opacity={0.9} />
+        <Circle cx="150" cy="70" r="58" fill={color} opacity={0.15} />
+        <Path d="M96 70 h108 a54 54 0 0 1 -108 0 z" fill={color} />
+        <Path d="M112 78 h76 a38 38 0 0 1 -76 0 z" fill={accent} opacity={0.9} />
         <Path
           d="M126 22 h48 l-40 34 h40"
-          stroke="#FFFFFF"
+          stroke={color}
           strokeWidth={8}
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -31,7 +40,7 @@ export function Logo({ width = '100%', height = '100%' }: Props) {
       <SvgText
         x="150"
         y="178"
-        fill="#FFFFFF"
+        fill={color}
         fontSize="44"
         fontWeight="bold"
         textAnchor="middle"

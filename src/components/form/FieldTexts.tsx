@@ -28,7 +28,10 @@ export function FieldMessage({
   const { colors } = useTheme();
   if (message === null) return null;
   return (
-    <CText maxFontSizeMultiplier={1} style={[styles.error, { color: colors.vermelho }, style]}>
+    <CText
+      maxFontSizeMultiplier={1}
+      style={[styles.error, { color: colors.legivel.vermelho }, style]}
+    >
       {message}
     </CText>
   );

@@ -4,6 +4,9 @@ import { FieldBody, type InputFieldProps } from './FieldBody';
 
 export { MENSAGEM_PADRAO, mensagemErro, type FieldError, type InputFieldProps } from './FieldBody';
 
+/** The rules a bound field takes. */
+export type RegraCampo<T extends FieldValues, N extends Path<T>> = InputFieldProps<T, N>['rules'];
+
 /** The labelled field of every form: bound to a form state, or driven by its caller. */
 export function InputField<T extends FieldValues = FieldValues, N extends Path<T> = Path<T>>(
   props: InputFieldProps<T, N>,

@@ -1,4 +1,10 @@
-export { InputField, MENSAGEM_PADRAO, mensagemErro, type InputFieldProps } from './InputField';
+export {
+  InputField,
+  MENSAGEM_PADRAO,
+  mensagemErro,
+  type InputFieldProps,
+  type RegraCampo,
+} from './InputField';
 export {
   BirthDay,
   CardNumber,
@@ -14,3 +20,4 @@ export {
   type TipoCampo,
 } from './MaskedInput';
 export * from './masks';
+export { Mask, type TipoMask } from './Mask';

@@ -28,6 +28,13 @@ describe('the alert', () => {
     }
   });
 
+  test('a plain text content is drawn as text (a bare string in a view breaks on native)', () => {
+    open({ title: 'Erro', content: 'Aconteceu algum problema.', onConfirmPress: () => {} });
+    expect(screen.getByText('Aconteceu algum problema.').type).toBe('Text');
+    fireEvent.press(screen.getByText('OK'));
+    advance(100);
+  });
+
   test('an onConfirmPress gives one "OK" button that runs it and then closes', () => {
     const onConfirmPress = jest.fn();
     open({ title: 'Pronto', onConfirmPress });

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { AlertText } from '../AlertText';
 import { DialogFooter, DialogFrame, dialogStyles } from './DialogFrame';
 import { ModalView, type DismissalSource } from '../ModalView';
 import { useAppSelector } from '../../state/hooks';
@@ -59,7 +60,14 @@ export function AlertRoot() {
         onPressOutside={() => dismiss('Backdrop')}
         footer={<DialogFooter buttons={buttons} />}
       >
-        <View style={dialogStyles.block}>{data.content}</View>
+        <View style={dialogStyles.block}>
+          {/* A plain text must sit in a text element: a bare string in a view breaks on native. */}
+          {typeof data.content === 'string' || typeof data.content === 'number' ? (
+            <AlertText>{data.content}</AlertText>
+          ) : (
+            data.content
+          )}
+        </View>
       </DialogFrame>
     </ModalView>
   );

@@ -26,6 +26,8 @@ export const ICONES_TITULO: Record<string, string> = {
   TermosIcon: 'file-alt',
   ArchivementIcon: 'trophy',
   PimbosSolidariosIcon: 'hand-holding-heart',
+  RemoverIcon: 'user-times',
+  SugestaoEstabIcon: 'lightbulb',
 };
 
 /** The strip under the bar with the route's title; nothing without a title. */

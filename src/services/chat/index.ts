@@ -6,6 +6,7 @@ import { registerChatDriver } from './driver';
 
 export * from './connection';
 export * from './chatApi';
+export * from './messages';
 
 // The Socket.IO client is fetched with the first connection, not at start-up.
 const ioFactory: ChatSocketFactory = async (url, options) => {

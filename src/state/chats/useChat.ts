@@ -2,8 +2,17 @@ import { useCallback } from 'react';
 
 import { chatConnection, type ChatStateSink } from '../../services/chat';
 import { useAppDispatch, useAppSelector } from '../hooks';
-import type { ConversaPedido } from '../records';
-import { changeChat, changeChatError, changeChats, changeConnected, changeEnabled } from './slice';
+import type { ConversaPedido, MensagemChat } from '../records';
+import {
+  addChat,
+  changeChat,
+  changeChatError,
+  changeChats,
+  changeConnected,
+  changeEnabled,
+  chatMessageCreated,
+  chatMessageDeleted,
+} from './slice';
 
 // Reads the whole slice on purpose: users re-render on any change of the connection state,
 // which is how a screen that called connect() sees the new socket.
@@ -21,6 +30,17 @@ export function useChat() {
   );
   const setChat = useCallback(
     (partial: Partial<ConversaPedido>) => dispatch(changeChat(partial)),
+    [dispatch],
+  );
+  // Live changes of the list, applied to the store's current list (never to a drawn copy).
+  const adicionarChat = useCallback((chat: ConversaPedido) => dispatch(addChat(chat)), [dispatch]);
+  const registrarMensagem = useCallback(
+    (orderCode: string, message: MensagemChat) =>
+      dispatch(chatMessageCreated({ orderCode, message })),
+    [dispatch],
+  );
+  const registrarRemocao = useCallback(
+    (orderCode: string, id: number | string) => dispatch(chatMessageDeleted({ orderCode, id })),
     [dispatch],
   );
   const sink = useCallback<ChatStateSink>(
@@ -46,5 +66,8 @@ export function useChat() {
     chats,
     setChats,
     setChat,
+    adicionarChat,
+    registrarMensagem,
+    registrarRemocao,
   };
 }

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { PaginaHtml } from '../../../components/PaginaHtml';
+import { obterTermos } from '../../../services/paginas';
 
+/** The terms of use, from the server. */
 export default function Termos() {
-  return <PlaceholderScreen name="Termos" />;
+  return <PaginaHtml carregar={obterTermos} />;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { SemPedidos } from '../../../assets/vazios/SemPedidos';
@@ -12,6 +12,7 @@ import { obterPedidos, TAMANHO_PAGINA } from '../../../services/pedidos';
 import { useToast } from '../../../state/toast/useToast';
 import { useTheme } from '../../../theme';
 import { asRecord, asRecords } from '../../../utils/answers';
+import { usePaginas } from '../usePaginas';
 import { tituloDetalhes, type Pedido } from './historico';
 import { EVENTO_CONFIRMAR_ENTREGA, PedidoItem } from './PedidoItem';
 
@@ -27,75 +28,25 @@ export interface MeusPedidosProps {
   route: { params?: { item?: unknown } };
 }
 
+const buscarPedidos = (skip: number) =>
+  obterPedidos(skip).then((corpo) => (corpo ? asRecords<Pedido>(corpo) : null));
+
 /** The customer's order history, ten orders a page. */
 export default function MeusPedidos({ navigation, route }: MeusPedidosProps) {
   const { colors } = useTheme();
   const { toast } = useToast();
-  const [lista, setLista] = useState<Pedido[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(true);
-  const [falhou, setFalhou] = useState(false);
-  const pagina = useRef(0);
-  // each first-page load starts a new generation; answers of an older one are dropped
-  const geracao = useRef(0);
-  const carregandoMais = useRef(false);
-  const vivo = useRef(true);
-
-  /** Asks the first page; its answer replaces the list unless a newer load has started. */
-  const pedirPrimeira = useCallback(() => {
-    const minha = ++geracao.current;
-    pagina.current = 0;
-    carregandoMais.current = false;
-    obterPedidos(0).then(
-      (corpo) => {
-        if (!vivo.current || minha !== geracao.current) return;
-        if (corpo) setLista(asRecords(corpo));
-        setIsLoading(false);
-        setRefreshing(false);
-      },
-      () => {
-        if (!vivo.current || minha !== geracao.current) return;
-        setFalhou(true);
-        setIsLoading(false);
-        setRefreshing(false);
-      },
-    );
-  }, []);
-
-  const getPedidos = useCallback(() => {
-    setIsLoading(true);
-    setFalhou(false);
-    pedirPrimeira();
-  }, [pedirPrimeira]);
-
-  const carregarMaisPedidos = useCallback(() => {
-    if (isLoading || carregandoMais.current) return;
-    const minha = geracao.current;
-    carregandoMais.current = true;
-    pagina.current += 1;
-    const n = pagina.current;
-    setRefreshing(true);
-    obterPedidos(TAMANHO_PAGINA * n).then(
-      (corpo) => {
-        if (!vivo.current || minha !== geracao.current) return;
-        carregandoMais.current = false;
-        if (corpo) setLista((atual) => [...atual, ...asRecords(corpo)]);
-        setRefreshing(false);
-      },
-      () => {
-        if (!vivo.current || minha !== geracao.current) return;
-        // the same page is asked again the next time the end comes near
-        carregandoMais.current = false;
-        pagina.current = n - 1;
-        setRefreshing(false);
-        toast({ content: ERRO_PAGINA });
-      },
-    );
-  }, [isLoading, toast]);
+  const { lista, setLista, isLoading, refreshing, falhou, recarregar, carregarMais } = usePaginas(
+    buscarPedidos,
+    {
+      tamanho: TAMANHO_PAGINA,
+      onFalhaPagina: () => toast({ content: ERRO_PAGINA }),
+    },
+  );
+  const getPedidos = useCallback(() => void recarregar(), [recarregar]);
+  const carregarMaisPedidos = useCallback(() => void carregarMais(), [carregarMais]);
 
   useEffect(() => {
-    vivo.current = true;
-    pedirPrimeira();
+    void recarregar();
     const pararEscuta = ouvirEvento<{ cod_pedido?: unknown }>(
       EVENTO_CONFIRMAR_ENTREGA,
       (payload) => {
@@ -106,11 +57,8 @@ export default function MeusPedidos({ navigation, route }: MeusPedidosProps) {
         );
       },
     );
-    return () => {
-      vivo.current = false;
-      pararEscuta();
-    };
-  }, [pedirPrimeira]);
+    return pararEscuta;
+  }, [recarregar, setLista]);
 
   // an order named by the route (a push message, the assistant) opens its details
   const item = asRecord(route.params?.item);

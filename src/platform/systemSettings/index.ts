@@ -1,0 +1,7 @@
+import { Linking } from 'react-native';
+
+import type { SystemSettingsService } from './types';
+
+export const systemSettings = {
+  openAppSettings: () => Linking.openSettings(),
+} satisfies SystemSettingsService;
