@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { SANDBOX, driver, expect, type SandboxControl } from './fixtures';
 
@@ -75,6 +75,21 @@ export async function expectFitsWindow(page: Page) {
     window.innerWidth,
   ]);
   expect(page_, `page width on ${page.url()}`).toBe(window_);
+}
+
+/**
+ * Keeps scrolling `list` to its end, as a customer would, until `asked()` (a count of the
+ * page requests the sandbox received) reaches `count`.
+ */
+export async function scrollToEndUntil(list: Locator, asked: () => Promise<number>, count: number) {
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      return asked();
+    })
+    .toBeGreaterThanOrEqual(count);
 }
 
 const CAPTCHA_FRAME = 'iframe[title="Verificação de segurança"]';

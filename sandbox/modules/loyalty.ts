@@ -25,6 +25,23 @@ export const PRODUTO_ESGOTADO = 'Este produto esgotou.';
 export const PRODUTO_INEXISTENTE = 'Produto não encontrado.';
 const LIMITE_MAXIMO = 50;
 
+/** The currency of each account, for the other modules that spend it (donations). */
+export interface CarteiraPimbos {
+  /** The balance as a number (0 when the account holds none or a non-number). */
+  saldo(idUsuario: number): number;
+  /** Takes `quantidade` off the balance and writes the debit into the history. */
+  debitar(idUsuario: number, quantidade: number, descricao: string): void;
+}
+
+const carteiras = new WeakMap<SandboxContext, CarteiraPimbos>();
+
+/** The running sandbox's balances; one state whichever module reads or spends it. */
+export function carteiraPimbos(ctx: SandboxContext): CarteiraPimbos {
+  const carteira = carteiras.get(ctx);
+  if (!carteira) throw new Error('the loyalty module is not registered');
+  return carteira;
+}
+
 /** The level record a user sees, as GET /auth/level answers it. */
 export type NivelRecord = Record<string, unknown>;
 
@@ -128,6 +145,23 @@ export function register(router: Router, ctx: SandboxContext) {
     return c;
   };
   const dono = (req: SandboxRequest) => conta(req.user!.id_usuario);
+  const saldoDe = (c: Conta) => (typeof c.total_pimbos === 'number' ? c.total_pimbos : 0);
+  const debitar = (c: Conta, quantidade: number, descricao: string) => {
+    const agora = Date.now();
+    c.total_pimbos = saldoDe(c) - quantidade;
+    c.historico.unshift({
+      tipo: -1,
+      status: 2,
+      quantidade,
+      descricao,
+      data: diasDepois(agora, 0, new Date(agora).toTimeString().slice(0, 8)),
+      validade: 0,
+    });
+  };
+  carteiras.set(ctx, {
+    saldo: (id) => saldoDe(conta(id)),
+    debitar: (id, quantidade, descricao) => debitar(conta(id), quantidade, descricao),
+  });
   const alvo = (req: SandboxRequest) => conta(inteiro(req.body?.user) ?? 1);
 
   router.api('GET', '/auth/pimbos', (req) => ({ total_pimbos: dono(req).total_pimbos }));
@@ -202,12 +236,11 @@ export function register(router: Router, ctx: SandboxContext) {
     if (!produto.disponivel) {
       return { status: 400, body: { success: false, message: PRODUTO_ESGOTADO } };
     }
-    const saldo = typeof c.total_pimbos === 'number' ? c.total_pimbos : 0;
-    if (saldo < produto.pimbos) {
+    if (saldoDe(c) < produto.pimbos) {
       return { status: 400, body: { success: false, message: SALDO_INSUFICIENTE } };
     }
     const agora = Date.now();
-    c.total_pimbos = saldo - produto.pimbos;
+    debitar(c, produto.pimbos, `Resgate: ${produto.nome}`);
     const id_codigo = 900 + proximoResgate;
     const resgate: ResgateSeed = {
       id_resgate: proximoResgate++,
@@ -221,14 +254,6 @@ export function register(router: Router, ctx: SandboxContext) {
       codigo: `ZAB-${produto.id_produto}${String(id_codigo).slice(-2)}-${req.user!.id_usuario}`,
     };
     resgates.unshift(resgate);
-    c.historico.unshift({
-      tipo: -1,
-      status: 2,
-      quantidade: produto.pimbos,
-      descricao: `Resgate: ${produto.nome}`,
-      data: diasDepois(agora, 0, new Date(agora).toTimeString().slice(0, 8)),
-      validade: 0,
-    });
     const body: Record<string, unknown> = {
       success: true,
       id_resgate: resgate.id_resgate,

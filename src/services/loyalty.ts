@@ -1,12 +1,16 @@
 // Requests of the loyalty currency, the levels, the redemptions and the rewards store.
 import type { Usuario } from '../state/records';
 import type {
+  CampanhaSolidaria,
+  ConviteIndicacao,
+  Indicado,
   LancamentoHistorico,
   NivelAlcancado,
   NivelUsuario,
   ProdutoLoja,
   Recompensa,
   Resgate,
+  RespostaDoacao,
   RespostaResgate,
 } from '../state/loyaltyRecords';
 import { asRecord, asRecords, isRecord, readNumber } from '../utils/answers';
@@ -15,6 +19,8 @@ import { SELECTED_CITY, getData } from './storage';
 
 /** Page size of the currency history. */
 export const LIMITE_HISTORICO = 20;
+/** Page size of the campaigns and of the referred friends. */
+export const LIMITE_PAGINA = 10;
 
 const seg = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
@@ -122,11 +128,16 @@ export async function getRecompensas(): Promise<Recompensa[] | null> {
   return lista(await api.get('/auth/recompensas'));
 }
 
-/** The code of a redemption, a text; null when the answer carries none. */
-export async function getCodigoResgate(idCodigo: unknown): Promise<string | null> {
-  const data = corpo(await api.get(`/auth/resgate/codigo/${seg(idCodigo)}`));
+/** A coupon code sent as the whole body: a text (as received) or a number; else null. */
+function codigoDoCorpo(res: { data?: unknown } | null | undefined): string | null {
+  const data = corpo(res);
   if (typeof data === 'number') return String(data);
   return typeof data === 'string' && data.trim() !== '' ? data : null;
+}
+
+/** The code of a redemption, a text; null when the answer carries none. */
+export async function getCodigoResgate(idCodigo: unknown): Promise<string | null> {
+  return codigoDoCorpo(await api.get(`/auth/resgate/codigo/${seg(idCodigo)}`));
 }
 
 /** Where the store is read from: the user's own store, the stored city's, or the general one. */
@@ -146,4 +157,60 @@ export async function getLoja(logado: boolean): Promise<ProdutoLoja[] | null> {
 /** Redeems a product; the answer's body, or null without one. */
 export async function resgatarProduto(idProduto: unknown): Promise<RespostaResgate | null> {
   return asRecord<RespostaResgate>(corpo(await api.put(`/auth/loja/resgatar/${seg(idProduto)}`)));
+}
+
+/** A campaign made safe to draw: its progress and amount read from numbers or texts. */
+export function lerCampanha(value: unknown): CampanhaSolidaria | null {
+  const record = asRecord<CampanhaSolidaria>(value);
+  return record ? numeros(record, ['porcentagem', 'atual']) : null;
+}
+
+/**
+ * A page of the solidarity campaigns (null without a body). The first page goes without
+ * `skip` and `limit`; later ones skip whole pages.
+ */
+export async function getCampanhas(skip?: number): Promise<CampanhaSolidaria[] | null> {
+  const res =
+    skip === undefined
+      ? await api.get('/oauth/solidarios')
+      : await api.get('/oauth/solidarios', { params: { skip, limit: LIMITE_PAGINA } });
+  const campanhas = lista<CampanhaSolidaria>(res);
+  return campanhas && campanhas.map((c) => lerCampanha(c)!);
+}
+
+/** One campaign afresh (null without a body). */
+export async function getCampanha(idCampanha: unknown): Promise<CampanhaSolidaria | null> {
+  return lerCampanha(corpo(await api.get(`/oauth/social/${seg(idCampanha)}`)));
+}
+
+/** Donates `quantidade` pimbolds; the answer's body, or null without one. */
+export async function doarPimbos(
+  idCampanha: unknown,
+  quantidade: number,
+): Promise<RespostaDoacao | null> {
+  return asRecord<RespostaDoacao>(
+    corpo(await api.post(`/auth/social/doar/${seg(idCampanha)}`, { quantidade })),
+  );
+}
+
+/** A page of the friends who joined through the customer's referral (null without a body). */
+export async function getIndicados(skip: number): Promise<Indicado[] | null> {
+  return lista(await api.get('/auth/indicados', { params: { skip, limit: LIMITE_PAGINA } }));
+}
+
+/** The coupon code earned for one referred friend; null when the answer carries none. */
+export async function getCodigoIndicacao(idIndicacao: unknown): Promise<string | null> {
+  return codigoDoCorpo(await api.get(`/auth/indicado/codigo/${seg(idIndicacao)}`));
+}
+
+/** The customer's referral link and the name the invitation names (null without a body). */
+export async function getConviteIndicacao(): Promise<ConviteIndicacao | null> {
+  return asRecord<ConviteIndicacao>(corpo(await api.get('/auth/user/indicar')));
+}
+
+/** The referral programme's rules as HTML; null when the answer carries none. */
+export async function getRegulamentoIndicar(): Promise<string | null> {
+  const body = asRecord(corpo(await api.get('/oauth/regulamentoIndicar')));
+  const html = body?.regulamentoIndicar;
+  return typeof html === 'string' && html.trim() !== '' ? html : null;
 }

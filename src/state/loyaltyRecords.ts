@@ -96,3 +96,47 @@ export interface RespostaResgate {
   message?: string;
   [key: string]: unknown;
 }
+
+/** One solidarity campaign, as the list and the campaign page receive it. */
+export interface CampanhaSolidaria {
+  id_campanha?: number | string;
+  nome?: string;
+  /** The card's background in the list and the tint over the picture on the page. */
+  cor?: string;
+  /** Progress towards the goal, in percent (may pass 100). */
+  porcentagem?: number;
+  /** Pimbolds donated so far. */
+  atual?: number;
+  /** A file name under the site's `imagens/img_produtos_sociais/`, or an absolute address. */
+  arquivo?: string;
+  breve_descricao?: string;
+  /** HTML. */
+  descricao?: string;
+  /** HTML. */
+  regulamento?: string;
+  [key: string]: unknown;
+}
+
+/** The answer of a donation (and of its refusal). */
+export interface RespostaDoacao {
+  success?: unknown;
+  message?: string;
+  [key: string]: unknown;
+}
+
+/** One friend who joined through the customer's referral. */
+export interface Indicado {
+  nome?: string;
+  id_indicacao?: number | string;
+  data?: string;
+  [key: string]: unknown;
+}
+
+/** GET /auth/user/indicar. */
+export interface ConviteIndicacao {
+  success?: unknown;
+  /** The name put in the invitation text. */
+  nome?: string;
+  link?: string;
+  [key: string]: unknown;
+}

@@ -11,24 +11,26 @@ const REGULAR_LOCALS = [
   'Helvetica',
 ];
 
+const BOLD_SANS_LOCALS = [
+  'Arial Bold',
+  'Arial-BoldMT',
+  'Liberation Sans Bold',
+  'LiberationSans-Bold',
+  'DejaVu Sans Bold',
+  'DejaVuSans-Bold',
+  'Helvetica Bold',
+];
+
+// The campaigns' display face: a heavy geometric sans where one is installed.
+const DESTAQUE_LOCALS = ['Montserrat Bold', 'Montserrat-Bold', ...BOLD_SANS_LOCALS];
+
 const FACES: [family: string, locals: string[]][] = [
   ['Roboto-Regular', REGULAR_LOCALS],
   // The text inputs name the face as Android does; without it the browser falls back to serif.
   ['RobotoRegular', REGULAR_LOCALS],
-  [
-    'Roboto-Bold',
-    [
-      'Roboto Bold',
-      'Roboto-Bold',
-      'Arial Bold',
-      'Arial-BoldMT',
-      'Liberation Sans Bold',
-      'LiberationSans-Bold',
-      'DejaVu Sans Bold',
-      'DejaVuSans-Bold',
-      'Helvetica Bold',
-    ],
-  ],
+  ['Roboto-Bold', ['Roboto Bold', 'Roboto-Bold', ...BOLD_SANS_LOCALS]],
+  ['LemonMilkRegular', DESTAQUE_LOCALS],
+  ['LemonMilk', DESTAQUE_LOCALS],
 ];
 
 const STYLE_ID = 'zabelino-font-faces';

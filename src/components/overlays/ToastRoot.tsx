@@ -128,7 +128,7 @@ export function ToastRoot() {
           <Pressable accessibilityRole="button" onPress={pressAction} style={styles.action}>
             <CText
               numberOfLines={1}
-              style={[styles.actionText, { color: colors.primary, fontWeight: 'bold' }]}
+              style={[styles.actionText, { color: ACAO_NO_ESCURO, fontWeight: 'bold' }]}
             >
               {data.action}
             </CText>
@@ -140,6 +140,9 @@ export function ToastRoot() {
 }
 
 export default ToastRoot;
+
+// The primary orange lightened: on the dark bar the primary itself reads below 4.5:1.
+const ACAO_NO_ESCURO = '#FF9E7A';
 
 const styles = StyleSheet.create({
   layer: {

@@ -1,5 +1,5 @@
 // Sharing from the loyalty screens: the picture as a data address, the share sheet, and what
-// the customer is told of its outcome.
+// the customer is told of its outcome (also the plain alert the loyalty screens use).
 import { AlertText } from '../../components/AlertText';
 import { alert, toast } from '../../components/overlays/calls';
 import { share } from '../../platform/share';
@@ -24,9 +24,10 @@ export async function imagemParaCompartilhar(url: string): Promise<string | unde
   }
 }
 
-function alertaErro(texto: string) {
+/** An alert with a title, one line of text and "OK". */
+export function alertaSimples(title: string, texto: string) {
   alert({
-    title: 'Erro',
+    title,
     content: <AlertText>{texto}</AlertText>,
     onConfirmPress: () => undefined,
   });
@@ -39,7 +40,7 @@ function alertaErro(texto: string) {
 export async function compartilhar(content: ShareContent): Promise<ShareOutcome> {
   const outcome = await share.open(content);
   if (outcome === 'copied') toast({ content: TEXTO_COPIADO });
-  else if (outcome === 'dismissed') alertaErro(TEXTO_CANCELOU);
-  else if (outcome === 'failed') alertaErro(TEXTO_FALHOU);
+  else if (outcome === 'dismissed') alertaSimples('Erro', TEXTO_CANCELOU);
+  else if (outcome === 'failed') alertaSimples('Erro', TEXTO_FALHOU);
   return outcome;
 }

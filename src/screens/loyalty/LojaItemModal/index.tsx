@@ -19,18 +19,11 @@ import type { ProdutoLoja, RespostaResgate } from '../../../state/loyaltyRecords
 import { theme } from '../../../theme';
 import { asRecord, readText, corpoDaFalha, mensagemDoCorpo } from '../../../utils/answers';
 import { custoProduto, enderecoProduto, flagLigada } from '../LojaZabelino/produto';
+import { alertaSimples } from '../compartilhar';
 
 const { legivel } = theme.colors;
 
 export const SUCESSO_PADRAO = 'Cupom resgatado com sucesso!';
-
-function alertaSimples(title: string, texto: string) {
-  alert({
-    title,
-    content: <AlertText>{texto}</AlertText>,
-    onConfirmPress: () => undefined,
-  });
-}
 
 /** The server's refusal message, when the failure carries one. */
 export function mensagemRecusa(error: unknown): string | null {

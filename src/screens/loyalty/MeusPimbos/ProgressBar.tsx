@@ -1,13 +1,26 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type EasingFunction,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTheme, type Theme } from '../../../theme';
 
 export interface ProgressBarProps {
-  /** Percentage of the track to fill (kept within 0 to 100). */
+  /** How much of `total` to fill (the bar stays within the track). */
   value: number;
+  /** What a full track stands for (100: `value` is a percentage). */
+  total?: number;
   styleBar?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** The filled part's colour (the primary colour by default). */
+  cor?: string;
+  /** The slide's curve (the timing's standard ease-in-out by default). */
+  easing?: EasingFunction;
 }
 
 const DURACAO = 1000;
@@ -18,27 +31,37 @@ export function limitarPorcentagem(value: unknown): number {
     : 0;
 }
 
-/** The experience bar: its filled part slides to `value` percent in one second. */
+/** `value` as a percentage of `total`; 0 when either is unusable. */
+export function fracaoPorcentagem(value: unknown, total: unknown = 100): number {
+  if (typeof total !== 'number' || !(total > 0) || typeof value !== 'number') return 0;
+  return (value / total) * 100;
+}
+
+/** A progress bar whose filled part slides to `value` of `total` in one second. */
 export function ProgressBar({
   value,
+  total = 100,
   styleBar,
   accessibilityLabel = 'Experiência',
+  cor,
+  easing,
 }: ProgressBarProps) {
   const styles = useStyle(useTheme());
-  const alvo = limitarPorcentagem(value);
+  const alvo = limitarPorcentagem(fracaoPorcentagem(value, total));
   const [largura] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const anim = Animated.timing(largura, {
       toValue: alvo,
       duration: DURACAO,
+      easing,
       // width is not a property the native driver can animate
       useNativeDriver: false,
       isInteraction: false,
     });
     anim.start();
     return () => anim.stop();
-  }, [largura, alvo]);
+  }, [largura, alvo, easing]);
 
   const width = largura.interpolate({
     inputRange: [0, 100],
@@ -56,7 +79,10 @@ export function ProgressBar({
       style={[styles.track, styleBar]}
       testID="ProgressBar"
     >
-      <Animated.View testID="ProgressBar.fill" style={[styles.fill, { width }]} />
+      <Animated.View
+        testID="ProgressBar.fill"
+        style={[styles.fill, { width }, cor ? { backgroundColor: cor } : null]}
+      />
     </View>
   );
 }

@@ -25,7 +25,13 @@ export function descontoRecompensa(item: Recompensa): string {
 /** How long the "copied" toast stays before it slides out. */
 export const TOAST_COPIADO_MS = 300;
 
-export type OrigemCodigo = 'resgate' | 'recompensa';
+export type OrigemCodigo = 'resgate' | 'recompensa' | 'indicacao';
+
+const EVENTO_COPIA: Record<OrigemCodigo, string> = {
+  resgate: 'copiarCodigoResgate',
+  recompensa: 'copiarCodigoRecompensa',
+  indicacao: 'copiarCodigoIndicacao',
+};
 
 async function copiarCodigo(codigo: string, origem: OrigemCodigo) {
   try {
@@ -34,11 +40,13 @@ async function copiarCodigo(codigo: string, origem: OrigemCodigo) {
     toast({ content: 'Não foi possível copiar o código.' });
     return;
   }
-  void registrarEvento(origem === 'resgate' ? 'copiarCodigoResgate' : 'copiarCodigoRecompensa');
-  toast({
-    content: origem === 'resgate' ? 'Código copiado!' : `Código copiado: ${codigo}`,
-    timeout: TOAST_COPIADO_MS,
-  });
+  void registrarEvento(EVENTO_COPIA[origem]);
+  if (origem === 'recompensa') {
+    toast({ content: `Código copiado: ${codigo}`, timeout: TOAST_COPIADO_MS });
+  } else {
+    // the redemption's toast is brief; the referral's keeps the standard time
+    toast({ content: 'Código copiado!', timeout: origem === 'resgate' ? TOAST_COPIADO_MS : 0 });
+  }
 }
 
 /** The code dialog, with "Copiar Código" and "Fechar". */
