@@ -264,7 +264,12 @@ export function register(router: Router, ctx: SandboxContext) {
     const s = estado(ctx);
     s.cartoes = [
       ...s.cartoes.filter((c) => c.id_usuario !== user),
-      ...lista.map((c) => ({ cobranca: 50, tentativas: 0, ...c, id_usuario: user })),
+      ...lista.map((c) => ({
+        ...c,
+        cobranca: c.cobranca ?? 50,
+        tentativas: c.tentativas ?? 0,
+        id_usuario: user,
+      })),
     ];
     return { body: s.cartoes.filter((c) => c.id_usuario === user).map(publico) };
   });

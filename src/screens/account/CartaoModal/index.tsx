@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useController, useForm } from 'react-hook-form';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AlertText } from '../../../components/AlertText';
@@ -63,6 +63,13 @@ function nomeDoLogo(valor: unknown): string {
   return base.charAt(0).toUpperCase() + base.slice(1);
 }
 
+interface Marca {
+  brand: string;
+  logo: string;
+}
+
+const SEM_MARCA: Marca = { brand: '', logo: '' };
+
 interface BandeiraOnline {
   arquivo?: unknown;
 }
@@ -85,9 +92,8 @@ export default function CartaoModal({ navigation, route }: Props) {
     setValue,
     formState: { errors, isSubmitted },
   } = form;
-  const numero = useWatch({ control, name: 'digitos' }) ?? '';
   const [bandeiras, setBandeiras] = useState<BandeiraOnline[]>([]);
-  const [marca, setMarca] = useState({ brand: '', logo: '' });
+  const [marca, setMarca] = useState<Marca>(SEM_MARCA);
   const [buscando, setBuscando] = useState(false);
   const vivo = useRef(true);
   // The lookup already asked for this number's first digits (in flight or answered).
@@ -106,41 +112,58 @@ export default function CartaoModal({ navigation, route }: Props) {
     };
   }, []);
 
+  const marcaAtual = useRef(SEM_MARCA);
+  const mudarMarca = useCallback((m: Marca) => {
+    marcaAtual.current = m;
+    setMarca(m);
+  }, []);
+
   // The brand follows the number's first digits: asked once per six digits while no logo is
-  // known, cleared when the number gets shorter than that.
-  useEffect(() => {
-    if (editando) return;
-    if (numero.length < 7) {
-      if (binPedido.current !== null) {
-        geracao.current += 1;
-        binPedido.current = null;
-        setBuscando(false);
+  // known, cleared when the number gets shorter than that. Only the newest lookup writes.
+  const checarBandeira = useCallback(
+    (numero: string) => {
+      const atual = marcaAtual.current;
+      if (numero.length < 7) {
+        if (binPedido.current !== null) {
+          geracao.current += 1;
+          binPedido.current = null;
+          setBuscando(false);
+        }
+        if (atual.logo || atual.brand) mudarMarca(SEM_MARCA);
+        return;
       }
-      if (marca.logo || marca.brand) setMarca({ brand: '', logo: '' });
-      return;
-    }
-    if (marca.logo) return;
-    const bin = binDoNumero(numero);
-    if (bin === binPedido.current) return;
-    binPedido.current = bin;
-    const minha = ++geracao.current;
-    setBuscando(true);
-    getBandeira(bin)
-      .then((res) => {
-        if (!vivo.current || minha !== geracao.current) return;
-        setBuscando(false);
-        setMarca(
-          res?.success === true
-            ? { brand: readText(res.brand), logo: readText(res.image) }
-            : { brand: '', logo: '' },
-        );
-      })
-      .catch(() => {
-        if (!vivo.current || minha !== geracao.current) return;
-        setBuscando(false);
-        binPedido.current = null;
-      });
-  }, [editando, numero, marca]);
+      if (atual.logo) return;
+      const bin = binDoNumero(numero);
+      if (bin === binPedido.current) return;
+      binPedido.current = bin;
+      const minha = ++geracao.current;
+      setBuscando(true);
+      getBandeira(bin)
+        .then((res) => {
+          if (!vivo.current || minha !== geracao.current) return;
+          setBuscando(false);
+          mudarMarca(
+            res?.success === true
+              ? { brand: readText(res.brand), logo: readText(res.image) }
+              : SEM_MARCA,
+          );
+        })
+        .catch(() => {
+          if (!vivo.current || minha !== geracao.current) return;
+          setBuscando(false);
+          binPedido.current = null;
+        });
+    },
+    [mudarMarca],
+  );
+
+  // The number field is bound here so that each change also runs the brand lookup.
+  const numero = useController({
+    control: form.control,
+    name: 'digitos',
+    // renaming shows no number, so it holds no rule
+    rules: editando ? {} : { required: true, validate: REGRAS.digitos.validate },
+  }).field;
 
   const recusar = (message: string | null) =>
     alert({
@@ -224,15 +247,18 @@ export default function CartaoModal({ navigation, route }: Props) {
         {editando ? null : (
           <>
             <View>
-              <InputField<FormCartao, 'digitos'>
-                control={control}
-                name="digitos"
+              <InputField
                 type="cardNumber"
                 brand={marca.brand}
                 text="Número do cartão"
                 placeholder="Ex: 0000 0000 0000 0000"
                 autoComplete="off"
-                rules={{ required: true, validate: REGRAS.digitos.validate }}
+                value={numero.value ?? ''}
+                onChangeText={(texto: string) => {
+                  numero.onChange(texto);
+                  checarBandeira(texto);
+                }}
+                onBlur={numero.onBlur}
                 error={errors.digitos}
                 styleView={styles.campo}
               />
@@ -246,7 +272,7 @@ export default function CartaoModal({ navigation, route }: Props) {
                 ) : marca.logo ? (
                   <Images
                     source={[{ uri: enderecoLogo(marca.logo) }, FALLBACKS.semBandeira]}
-                    accessibilityLabel={`Bandeira ${marca.brand || nomeDoLogo(marca.logo)}`}
+                    accessibilityLabel={`Bandeira do cartão: ${marca.brand || nomeDoLogo(marca.logo)}`}
                     style={styles.logoMarca}
                   />
                 ) : null}

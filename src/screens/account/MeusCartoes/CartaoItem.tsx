@@ -72,7 +72,9 @@ export function CartaoItem({
         </RadioOption>
       ) : (
         <View style={styles.escolha}>
-          <Cartao width={20} height={20} fill={colors.primary} style={styles.desenho} />
+          <View style={styles.desenho}>
+            <Cartao width={20} height={20} fill={colors.primary} />
+          </View>
           {textos}
         </View>
       )}

@@ -137,7 +137,9 @@ export function useAcoesCartao({ toastRemocao, aoRemover }: OpcoesAcoesCartao) {
     },
     [alert, atencao, setLoading, solicitarCodigo],
   );
-  confirmarValorRef.current = confirmarValor;
+  useEffect(() => {
+    confirmarValorRef.current = confirmarValor;
+  }, [confirmarValor]);
 
   const removerItem = useCallback(
     async (cartao: CartaoUsuario) => {

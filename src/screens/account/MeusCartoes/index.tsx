@@ -55,29 +55,37 @@ export default function MeusCartoes({
   const acoes = useAcoesCartao({ toastRemocao: { atraso: 0, timeout: 1500 } });
   const { solicitarCodigo } = acoes;
 
-  const carregar = useCallback(async () => {
+  // Asks for the list; the caller has already put the screen in its loading state.
+  const buscar = useCallback(() => {
     const minha = ++geracao.current;
-    setLista((l) => ({ ...l, carregando: true, erro: false }));
-    try {
-      const body = await getCartoes();
-      if (!vivo.current || minha !== geracao.current) return;
-      setLista({
-        carregando: false,
-        erro: false,
-        cartoes: body === null ? null : asRecords<CartaoUsuario>(body),
-      });
-    } catch {
-      if (vivo.current && minha === geracao.current) {
-        setLista((l) => ({ ...l, carregando: false, erro: true }));
-      }
-    }
+    const atual = () => vivo.current && minha === geracao.current;
+    Promise.resolve()
+      .then(getCartoes)
+      .then(
+        (body) => {
+          if (!atual()) return;
+          setLista({
+            carregando: false,
+            erro: false,
+            cartoes: body === null ? null : asRecords<CartaoUsuario>(body),
+          });
+        },
+        () => {
+          if (atual()) setLista((l) => ({ ...l, carregando: false, erro: true }));
+        },
+      );
   }, []);
+
+  const carregar = useCallback(() => {
+    setLista((l) => ({ ...l, carregando: true, erro: false }));
+    buscar();
+  }, [buscar]);
 
   useEffect(() => {
     vivo.current = true;
-    void carregar();
+    buscar();
     const parar = ouvirEvento<AtualizarCartoes>(EVENTO_ATUALIZAR_CARTOES, (payload) => {
-      void carregar();
+      carregar();
       const novo = cartaoParaValidar(payload);
       if (novo) solicitarCodigo(novo);
     });
@@ -86,7 +94,7 @@ export default function MeusCartoes({
       geracao.current += 1;
       parar();
     };
-  }, [carregar, solicitarCodigo]);
+  }, [buscar, carregar, solicitarCodigo]);
 
   const adicionar = useCallback(
     () => navigation.navigate('CartaoModal', { title: 'Adicionar cartão' }),
@@ -105,7 +113,7 @@ export default function MeusCartoes({
   const { carregando, erro, cartoes } = lista;
   let conteudo;
   if (erro) {
-    conteudo = <TentarNovamente texto={FALHA_LISTA} onPress={() => void carregar()} />;
+    conteudo = <TentarNovamente texto={FALHA_LISTA} onPress={carregar} />;
   } else if (cartoes === null) {
     conteudo = (
       <Vazio
@@ -134,9 +142,7 @@ export default function MeusCartoes({
         renderItem={renderItem}
         keyExtractor={(_item, index) => String(index)}
         contentContainerStyle={styles.lista}
-        refreshControl={
-          <RefreshControl refreshing={carregando} onRefresh={() => void carregar()} />
-        }
+        refreshControl={<RefreshControl refreshing={carregando} onRefresh={carregar} />}
         ListHeaderComponent={
           <View style={styles.topo}>
             <Button

@@ -76,37 +76,41 @@ export function PagOnline() {
     },
   });
 
-  const carregar = useCallback(async () => {
+  const carregar = useCallback(() => {
     const minha = ++geracao.current;
     const atual = () => vivo.current && minha === geracao.current;
     form.set('carregamentos.cartoesLoader', true, { validar: true });
-    setErro(false);
-    try {
-      const body = await getCartoes();
-      if (!atual() || body === null) return;
-      const lista = asRecords<CartaoUsuario>(body);
-      setCartoes(lista);
-      const antes = form.get<CartaoUsuario | undefined>('cartao');
-      if (antes) {
-        const depois = escolhaAposRecarga(antes, lista);
-        if (depois !== antes) aplicar(form, depois);
-      }
-    } catch {
-      if (atual()) setErro(true);
-    } finally {
-      if (atual()) form.set('carregamentos.cartoesLoader', false, { validar: true });
-    }
+    Promise.resolve()
+      .then(getCartoes)
+      .then(
+        (body) => {
+          if (!atual()) return;
+          setErro(false);
+          if (body === null) return;
+          const lista = asRecords<CartaoUsuario>(body);
+          setCartoes(lista);
+          const antes = form.get<CartaoUsuario | undefined>('cartao');
+          if (antes) {
+            const depois = escolhaAposRecarga(antes, lista);
+            if (depois !== antes) aplicar(form, depois);
+          }
+        },
+        () => {
+          if (atual()) setErro(true);
+        },
+      )
+      .finally(() => {
+        if (atual()) form.set('carregamentos.cartoesLoader', false, { validar: true });
+      });
   }, [form]);
 
   useEffect(() => {
     vivo.current = true;
     form.set('pagamento', {}, { validar: true });
     form.set('cartao', undefined, { validar: true });
-    void carregar();
+    carregar();
     form.ativarRegra('pagamento.id_usuario_cartao', MENSAGEM_CARTAO);
-    const parar = ouvirEvento(EVENTO_OBTER_CARTOES, () => {
-      void carregar();
-    });
+    const parar = ouvirEvento(EVENTO_OBTER_CARTOES, carregar);
     return () => {
       vivo.current = false;
       geracao.current += 1;
@@ -144,7 +148,7 @@ export function PagOnline() {
             />
           ))}
         </View>
-        {erro ? <TentarNovamente texto={FALHA_CARTOES} onPress={() => void carregar()} /> : null}
+        {erro ? <TentarNovamente texto={FALHA_CARTOES} onPress={carregar} /> : null}
         <Button
           title="Cadastrar novo cartão?"
           outline={1}
