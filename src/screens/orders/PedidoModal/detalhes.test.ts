@@ -44,7 +44,7 @@ test.each([
   [{ tipo_desconto: 'V', desconto_cupom: 5 }, 'R$ 5,00'],
   [{ tipo_desconto: 'P', desconto_cupom: 10, desconto_maximo: 15 }, '10% (Máx. R$ 15,00)'],
   [{ tipo_desconto: 'P', desconto_cupom: 10 }, '10%'],
-  [{ tipo_desconto: 'P', desconto_cupom: 12.5, desconto_maximo: 0 }, '12.5%'],
+  [{ tipo_desconto: 'P', desconto_cupom: 12.5, desconto_maximo: 0 }, '12,5%'],
   [
     { tipo_desconto: 'P', desconto_cupom: 1500, desconto_maximo: 1234.5 },
     '1500% (Máx. R$ 1.234,50)',

@@ -36,7 +36,8 @@ export function textoCupom({ desconto_cupom, tipo_desconto, desconto_maximo }: D
   if (tipo_desconto === 'V') return textoValor(desconto_cupom);
   if (tipo_desconto === 'P') {
     const maximo = readNumber(desconto_maximo);
-    const pct = `${readNumber(desconto_cupom) ?? 0}%`;
+    // a fraction of a percent reads the Brazilian way: "12,5%"
+    const pct = `${String(readNumber(desconto_cupom) ?? 0).replace('.', ',')}%`;
     return maximo ? `${pct} (Máx. ${valorFormatter(maximo)})` : pct;
   }
   return 'Sem cupom';
