@@ -60,7 +60,8 @@ export function recusaDoPonto(
   raio: number | null,
 ): string | null {
   if (!ponto) return MSG_SEM_REGIAO;
-  if (centro && raio !== null && distanceMeters(ponto, centro) > raio) {
+  // A millimetre's slack keeps floating-point noise from refusing a point at the radius.
+  if (centro && raio !== null && distanceMeters(ponto, centro) - raio > 0.001) {
     return mensagemDistancia(raio);
   }
   return null;
