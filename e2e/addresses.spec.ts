@@ -163,3 +163,29 @@ test('an open checkout offers the address saved from it without a reload', async
   expect(await page.evaluate(() => (window as any).__semRecarga)).toBe(true);
   await expectFitsWindow(page);
 });
+
+test.describe('with the browser position', () => {
+  test.use({
+    geolocation: { latitude: -19.748, longitude: -47.932 },
+    permissions: ['geolocation'],
+  });
+
+  test('"Usar Minha Localização" fills the form from the browser position', async ({
+    page,
+    sandbox,
+  }) => {
+    await entrarComoMaria(page, sandbox);
+    await driver(page, 'nav', 'navigate', 'EnderecoModal', { title: 'Cadastrar novo endereço' });
+    await expect(modal(page).getByRole('button', { name: 'UF' })).toBeEnabled();
+    await modal(page).getByRole('button', { name: 'Usar Minha Localização' }).click();
+    await expect(campo(page, 'Rua')).toHaveValue('Rua Segismundo Mendes');
+    await expect(campo(page, 'Número')).toHaveValue('250');
+    await expect(campo(page, 'CEP')).toHaveValue('38010-140');
+    await expect(campo(page, 'Bairro')).toHaveValue('Centro');
+    await expect(modal(page).getByRole('button', { name: 'UF' })).toContainText(
+      'MG - Minas Gerais',
+    );
+    await expect(modal(page).getByRole('button', { name: 'Cidade' })).toContainText('Uberaba');
+    await expect(page.getByRole('progressbar', { name: 'Carregando...' })).toHaveCount(0);
+  });
+});

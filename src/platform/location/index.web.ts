@@ -45,7 +45,14 @@ export const location = {
     config = { ...next };
   },
   async requestPermission() {
-    // Browsers ask when a position is first read.
+    // A permission already settled needs no fix; otherwise the browser asks when a position
+    // is first read.
+    const estado = await navigator.permissions
+      ?.query({ name: 'geolocation' })
+      .then((s) => s.state)
+      .catch(() => null);
+    if (estado === 'granted') return true;
+    if (estado === 'denied') return false;
     try {
       await current();
       return true;
