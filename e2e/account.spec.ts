@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { driver, expect, test, type LoggedRequest, type SandboxControl } from './fixtures';
+import { MARGHERITA, PIZZARIA, irParaCheckout } from './checkout-helpers';
+import { SANDBOX, driver, expect, test, type LoggedRequest, type SandboxControl } from './fixtures';
 import { UBERABA, captchaFrame, openApp, passCaptcha, pressInCaptcha } from './helpers';
 
 const FRAME = 'iframe[title="Verificação de segurança"]';
@@ -75,6 +76,19 @@ test('a wrong password, then a new captcha and the right one: Home signed in', a
     await expect(page.getByRole('button', { name: row, exact: true })).toBeVisible();
   }
   await expect(page.getByRole('button', { name: 'Entrar/Cadastrar' })).toHaveCount(0);
+
+  // the cart gate passes its login check: a cart line leads into the checkout
+  await page.getByRole('button', { name: 'Fechar', exact: true }).last().click();
+  const estab = await (
+    await page.request.get(`${SANDBOX}/api-v2/oauth/estabelecimento/${PIZZARIA}`)
+  ).json();
+  await driver(page, 'carrinho', 'preencher', estab, [MARGHERITA]);
+  await page.getByRole('button', { name: 'Carrinho', exact: true }).click();
+  await expect.poll(() => driver<string>(page, 'nav', 'current')).toBe('Carrinho');
+  await irParaCheckout(page);
+  await expect(page.getByText('Você precisa estar logado para poder fazer um pedido.')).toHaveCount(
+    0,
+  );
 });
 
 test('without a captcha configuration a valid "Entrar" sends nothing', async ({

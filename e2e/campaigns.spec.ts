@@ -94,6 +94,7 @@ test('a donation refuses negative and fractional amounts, confirms 50 and moves 
   await expect(status).toHaveText(' 7.350 pimbolds já foram doados');
   const barra = page.getByRole('progressbar', { name: 'Progresso da campanha Natal sem fome' });
   await expect(barra).toHaveAttribute('aria-valuenow', '37');
+  await expect(page.getByTestId('DoacaoInfo').getByText('36%')).toBeVisible();
   await expectAccessible(page);
   await expectFitsWindow(page);
 
@@ -129,7 +130,7 @@ test('a donation refuses negative and fractional amounts, confirms 50 and moves 
   expect((await sandbox.get('loyalty/state?user=1')).total_pimbos).toBe(1450);
   await obrigado.getByRole('button', { name: 'OK' }).click();
   await expect(status).toHaveText(' 7.400 pimbolds já foram doados');
-  await expect(page.getByText('37%')).toBeVisible();
+  await expect(page.getByTestId('DoacaoInfo').getByText('37%')).toBeVisible();
   const estado = await sandbox.get('campaigns/state');
   expect(estado.campanhas[0]).toMatchObject({ atual: 7400, porcentagem: 37 });
 

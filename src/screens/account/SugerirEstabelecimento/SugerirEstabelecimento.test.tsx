@@ -221,8 +221,12 @@ test.each<[string, unknown, string | null]>([
   expect(campo('Nome do estabelecimento').props.value).toBe('Pastelaria Central');
 });
 
-test('a failed city request offers another try instead of loading for good', async () => {
-  locais.mockRejectedValueOnce(new Error('404'));
+test.each([
+  ['a failed city request', () => locais.mockRejectedValueOnce(new Error('404'))],
+  ['an answer without a body', () => locais.mockResolvedValueOnce(null)],
+  ['an answer without any city', () => locais.mockResolvedValueOnce({ MG: [], SP: 'nada' })],
+])('%s offers another try instead of loading for good', async (_caso, preparar) => {
+  preparar();
   renderWithOverlays(<SugerirEstabelecimento />);
   expect(screen.getByText('Carregando...')).toBeTruthy();
   expect(await screen.findByText(MSG_CIDADES_FALHA)).toBeTruthy();

@@ -52,7 +52,10 @@ export default function SugerirEstabelecimento() {
   const carregarLocais = useCallback(() => {
     obterLocais()
       .then((data) => {
-        if (vivo.current) setCidades({ estado: 'pronto', itens: itensCidades(data) });
+        if (!vivo.current) return;
+        const itens = itensCidades(data);
+        // an answer without a single city is as useless as a failed one
+        setCidades(itens.length > 0 ? { estado: 'pronto', itens } : { estado: 'erro' });
       })
       .catch(() => {
         // Without cities the form cannot be sent: offer another try.

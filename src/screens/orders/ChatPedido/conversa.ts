@@ -46,7 +46,11 @@ export function conversaReducer(state: MensagemChat[], acao: AcaoConversa): Mens
     case 'criada': {
       const { message } = acao;
       if (state.some((m) => m.id === message.id)) {
-        return state.map((m) => (m.id === message.id ? message : m));
+        // a late copy never takes back a receipt already shown
+        return state.map((m) => {
+          if (m.id !== message.id) return m;
+          return statusDe(m) > statusDe(message) ? { ...message, status: statusDe(m) } : message;
+        });
       }
       return [...state, message];
     }
