@@ -147,3 +147,24 @@ export class SandboxContext {
     return id === undefined ? null : (this.users.get(id) ?? null);
   }
 }
+
+/**
+ * A module's state for each running sandbox: made by `criar` on first use and anew on every
+ * reset (once `registrar(ctx)` has run in the module's `register`).
+ */
+export function estadoPorSandbox<T>(criar: () => T) {
+  const estados = new WeakMap<SandboxContext, T>();
+  return {
+    registrar(ctx: SandboxContext) {
+      ctx.onReset(() => estados.set(ctx, criar()));
+    },
+    de(ctx: SandboxContext): T {
+      let s = estados.get(ctx);
+      if (s === undefined) {
+        s = criar();
+        estados.set(ctx, s);
+      }
+      return s;
+    },
+  };
+}

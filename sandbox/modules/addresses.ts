@@ -2,7 +2,7 @@
 // server makes, the allowed distance of the map check and the form's states and cities.
 // Other modules (delivery fees, orders) read the addresses through `enderecosDaSandbox`,
 // which keeps one list per running sandbox.
-import type { SandboxContext } from '../core/context';
+import { estadoPorSandbox, type SandboxContext } from '../core/context';
 import type { Reply, Router, SandboxRequest } from '../core/router';
 import { seedEnderecos, type SeedEndereco } from '../seed/addresses';
 import { cidadesDe, ESTADOS } from '../seed/lugares';
@@ -18,20 +18,12 @@ interface State {
   recusas: string[];
 }
 
-const porSandbox = new WeakMap<SandboxContext, State>();
-
 function novoEstado(): State {
   return { enderecos: seedEnderecos(), proximoId: 100, distancia: DISTANCIA_PADRAO, recusas: [] };
 }
 
-function estado(ctx: SandboxContext): State {
-  let s = porSandbox.get(ctx);
-  if (!s) {
-    s = novoEstado();
-    porSandbox.set(ctx, s);
-  }
-  return s;
-}
+const estados = estadoPorSandbox(novoEstado);
+const estado = estados.de;
 
 /** The addresses of this sandbox: every customer's, or one customer's. */
 export function enderecosDaSandbox(ctx: SandboxContext, idUsuario?: number): SeedEndereco[] {
@@ -50,9 +42,7 @@ export function publico({ id_usuario: _dono, ...resto }: SeedEndereco) {
 }
 
 export function register(router: Router, ctx: SandboxContext) {
-  ctx.onReset(() => {
-    porSandbox.set(ctx, novoEstado());
-  });
+  estados.registrar(ctx);
 
   router.api('GET', '/auth/enderecos', (req) => ({
     body: enderecosDaSandbox(ctx, req.user!.id_usuario).map(publico),

@@ -4,7 +4,7 @@
 // last four digits and the brand are kept, and nothing of them is ever written to a log or put
 // in an answer. The order module asks `cartaoParaPagamento` whether a card may pay.
 // Test controls under /__sandbox/cards/.
-import type { SandboxContext } from '../core/context';
+import { estadoPorSandbox, type SandboxContext } from '../core/context';
 import type { Router, SandboxUser } from '../core/router';
 import { BANDEIRAS_ONLINE, bandeiraDoBin, seedCartoes, type SeedCartao } from '../seed/cards';
 import { checkCaptcha } from './captcha';
@@ -43,20 +43,12 @@ interface State {
   sequencia: number;
 }
 
-const porSandbox = new WeakMap<SandboxContext, State>();
-
 function novoEstado(): State {
   return { cartoes: seedCartoes(), manutencao: false, proximoId: 900, cobrancas: [], sequencia: 0 };
 }
 
-function estado(ctx: SandboxContext): State {
-  let s = porSandbox.get(ctx);
-  if (!s) {
-    s = novoEstado();
-    porSandbox.set(ctx, s);
-  }
-  return s;
-}
+const estados = estadoPorSandbox(novoEstado);
+const estado = estados.de;
 
 const SEQUENCIA_COBRANCAS = [37, 84, 26, 91, 45];
 
@@ -156,9 +148,7 @@ const recusa = (message: string, status = 400) => ({
 });
 
 export function register(router: Router, ctx: SandboxContext) {
-  ctx.onReset(() => {
-    porSandbox.set(ctx, novoEstado());
-  });
+  estados.registrar(ctx);
 
   router.api('GET', '/auth/cartoes', (req) => {
     const s = estado(ctx);
