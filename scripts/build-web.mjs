@@ -22,6 +22,8 @@ if (port) {
 const out = process.env.DIST_DIR ?? 'dist';
 const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
 if (process.argv.includes('--clear')) args.push('--clear');
+// Maps for reading what the bundle holds or what a profile ran (bench/bundle-map.mjs).
+if (process.argv.includes('--source-maps')) args.push('--source-maps');
 const result = spawnSync('npx', args, { stdio: 'inherit', env });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
