@@ -10,7 +10,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { openHome } from './home.mjs';
-import { DIST_DIR, findChromium, startServers, waitForQuiet } from './lib.mjs';
+import { armKeystroke, DIST_DIR, findChromium, startServers, waitForQuiet } from './lib.mjs';
 import { firstSources, shortPath } from './sourceLines.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
@@ -102,18 +102,7 @@ try {
     await field.click();
     // SETTLED=1: the same key once nothing on the page moves any more (the bench's second figure).
     if (process.env.SETTLED) await waitForQuiet(page);
-    await page.evaluate(() => {
-      window.__key = new Promise((done) => {
-        document.addEventListener(
-          'keydown',
-          () => {
-            const start = performance.now();
-            requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
-          },
-          { once: true, capture: true },
-        );
-      });
-    });
+    await armKeystroke(page);
     const events = [];
     cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
     const traced = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
