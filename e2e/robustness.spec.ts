@@ -250,11 +250,30 @@ test('a malformed menu keeps the list usable; a price as text sells at its value
   sandbox,
 }) => {
   const erros = semErros(page);
+  const cardapio = await cardapioMalformado(page);
   await sandbox.fault({
     method: 'GET',
     path: '/api-v2/oauth/cardapio/1',
     status: 200,
-    body: await cardapioMalformado(page),
+    body: cardapio,
+  });
+  // the product's additions: one priced as a text, one negative, and an entry that is no record
+  await sandbox.post('additions/set', {
+    id_categoria: cardapio['Lanches e Porções'].id_categoria,
+    id_produto: 9001,
+    grupos: {
+      Extras: {
+        id_tipo: 91,
+        selecao: 'Q',
+        minimo: 0,
+        limite: 3,
+        escolhas: [
+          null,
+          { id_adicional: 9101, adicional: 'Molho especial', valor: '2,50' },
+          { id_adicional: 9102, adicional: 'Queijo negativo', valor: -2 },
+        ],
+      },
+    },
   });
   await abrirHome(page, sandbox);
   await abrirEstab(page, 1);
@@ -278,14 +297,23 @@ test('a malformed menu keeps the list usable; a price as text sells at its value
   await expect(
     page.getByRole('button', { name: 'Adicionar ao carrinho (R$ 32,90)' }),
   ).toBeVisible();
+  await expect(page.getByText('R$ 2,50')).toBeVisible();
+  await expect(page.getByTestId('Adicional.indisponivel')).toHaveText(
+    /Queijo negativo.*Indisponível/,
+  );
+  await expect(page.getByRole('button', { name: 'Aumentar Queijo negativo' })).toHaveCount(0);
   await expectFitsWindow(page);
   await expectAccessible(page);
+  await page.getByRole('button', { name: 'Aumentar Molho especial' }).click();
+  await expect(
+    page.getByRole('button', { name: 'Adicionar ao carrinho (R$ 35,40)' }),
+  ).toBeVisible();
   await page.getByRole('button', { name: /^Adicionar ao carrinho/ }).click();
   await expect.poll(() => driver<any[]>(page, 'itemOpcoes', 'carrinho')).toHaveLength(1);
   const [linha] = await driver<any[]>(page, 'itemOpcoes', 'carrinho');
   expect(linha).toMatchObject({
     nome: 'Coxinha de texto',
-    total: 32.9,
+    total: 35.4,
     opcao: { valorAtual: 32.9 },
   });
   expect(erros).toEqual([]);

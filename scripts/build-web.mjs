@@ -17,8 +17,12 @@ if (port) {
   env.EXPO_PUBLIC_URL_PARCEIROS ??= `${base}/parceiros/lp`;
   env.EXPO_PUBLIC_CDN_SITE ??= `${base}/cdn`;
   env.EXPO_PUBLIC_URL_VIACEP ??= `${base}/viacep`;
+  env.EXPO_PUBLIC_URL_GEOCODER ??= `${base}/geocoder`;
   env.EXPO_PUBLIC_SHORT_LINK_HOST ??= `localhost:${port}`;
 }
+// A build against the default sandbox asks its postal-code service too (the setting's own
+// default is the public one).
+if (!env.EXPO_PUBLIC_URL_BASE) env.EXPO_PUBLIC_URL_VIACEP ??= 'http://127.0.0.1:4010/viacep';
 const out = process.env.DIST_DIR ?? 'dist';
 const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
 if (process.argv.includes('--clear')) args.push('--clear');

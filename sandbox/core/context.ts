@@ -29,13 +29,34 @@ export interface Fault {
 type ResetHook = () => void;
 
 /** Body fields the request log never keeps in the clear (it shows that they came). */
-export const SECRET_FIELDS = new Set(['senha', 'confirmacao_senha', 'senha_atual', 'nova_senha']);
+export const SECRET_FIELDS = new Set([
+  'senha',
+  'confirmacao_senha',
+  'senha_atual',
+  'nova_senha',
+  'digitos',
+  'cvv',
+]);
 export const HIDDEN = '[oculto]';
+
+/** Card fields travel inside nested records too (an order's payment); an empty one stays visible. */
+const NESTED_SECRET_FIELDS = new Set(['digitos', 'cvv']);
 
 function hideSecrets(body: unknown): unknown {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
   const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
-  for (const key of Object.keys(copy)) if (SECRET_FIELDS.has(key)) copy[key] = HIDDEN;
+  for (const key of Object.keys(copy)) {
+    const value = copy[key];
+    if (SECRET_FIELDS.has(key) && !(NESTED_SECRET_FIELDS.has(key) && value === '')) {
+      copy[key] = HIDDEN;
+    } else if (value && typeof value === 'object' && !Array.isArray(value)) {
+      const inner: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+      for (const k of Object.keys(inner)) {
+        if (NESTED_SECRET_FIELDS.has(k) && inner[k] !== '') inner[k] = HIDDEN;
+      }
+      copy[key] = inner;
+    }
+  }
   return copy;
 }
 

@@ -7,6 +7,7 @@ import type { Reply, Router, SandboxRequest, SandboxUser } from '../core/router'
 import { CUPONS_DO_USUARIO, REGULAMENTO_CUPOM, seedCupons, type SeedCupom } from '../seed/coupons';
 import { CATEGORIA } from '../seed/establishmentDetails';
 import { enderecoPorId } from './addresses';
+import { cartaoParaPagamento } from './cards';
 import { removerCarrinhoDoUsuario } from './cart';
 import { detalhesDaSandbox, estabDaSandbox } from './establishment';
 
@@ -317,6 +318,11 @@ export function register(router: Router, ctx: SandboxContext) {
     }
     if (!aceitaPagamento(idEstab, corpo)) {
       return { erro: recusa('Este estabelecimento não aceita esta forma de pagamento.') };
+    }
+    if (num(corpo.formaPagamento) === ONLINE) {
+      const pagamento = (corpo.pagamento ?? {}) as Record<string, unknown>;
+      const cartao = cartaoParaPagamento(ctx, user, pagamento.id_usuario_cartao);
+      if ('erro' in cartao) return { erro: recusa(cartao.erro) };
     }
     const subtotal = subtotalDe(produtos);
     const minimo = num(estab.min_pedido);

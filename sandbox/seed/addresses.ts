@@ -1,7 +1,7 @@
 // Saved delivery addresses of the seeded customers (see ../modules/session.ts for the users).
 // Maria's addresses cover the delivery-fee cases of the checkout: a district with one fee of
 // its own, the free centre, a district the establishments do not name (every fee is offered)
-// and a beach house in another city (the fee request fails).
+// and a beach house in another city (the fee request fails). Postal codes are kept as digits.
 
 export interface SeedEndereco {
   id_endereco: number;
@@ -16,7 +16,7 @@ export interface SeedEndereco {
   uf: string;
   cep: string;
   referencia: string;
-  coordenadas: { latitude: number; longitude: number } | null;
+  coordenadas: { lat: number; lng: number } | null;
 }
 
 export function seedEnderecos(): SeedEndereco[] {
@@ -32,9 +32,9 @@ export function seedEnderecos(): SeedEndereco[] {
       bairro: 'Centro',
       cidade: 'Uberaba',
       uf: 'MG',
-      cep: '38010-140',
+      cep: '38010140',
       referencia: 'Em frente à praça Rui Barbosa',
-      coordenadas: { latitude: -19.7477, longitude: -47.9318 },
+      coordenadas: { lat: -19.7477, lng: -47.9318 },
     },
     {
       id_endereco: 32,
@@ -47,9 +47,9 @@ export function seedEnderecos(): SeedEndereco[] {
       bairro: 'Abadia',
       cidade: 'Uberaba',
       uf: 'MG',
-      cep: '38025-020',
+      cep: '38025020',
       referencia: 'Prédio azul, portaria 24 horas',
-      coordenadas: { latitude: -19.7562, longitude: -47.9383 },
+      coordenadas: { lat: -19.7562, lng: -47.9383 },
     },
     {
       id_endereco: 33,
@@ -62,7 +62,7 @@ export function seedEnderecos(): SeedEndereco[] {
       bairro: 'Jardim Induberaba',
       cidade: 'Uberaba',
       uf: 'MG',
-      cep: '38040-500',
+      cep: '38040500',
       referencia: '',
       coordenadas: null,
     },
@@ -77,7 +77,7 @@ export function seedEnderecos(): SeedEndereco[] {
       bairro: 'Itaguá',
       cidade: 'Ubatuba',
       uf: 'SP',
-      cep: '11680-000',
+      cep: '11680000',
       referencia: '',
       coordenadas: null,
     },

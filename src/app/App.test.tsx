@@ -1,7 +1,7 @@
 import { analyticsMemory } from '../platform/analytics/memory';
 import { locationDriver } from '../platform/location/memory';
 import { pushDriver } from '../platform/push/memory';
-import { ONE_SIGNAL_ID } from '../services/config';
+import { ONE_SIGNAL_ID, URL_GEOCODER } from '../services/config';
 import { runLaunchSetup } from './App';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -22,6 +22,7 @@ describe('runLaunchSetup', () => {
     expect(locationDriver.config()).toEqual({
       locationProvider: 'auto',
       skipPermissionRequests: false,
+      geocoder: URL_GEOCODER,
     });
   });
 

@@ -13,7 +13,7 @@ import { push } from '../platform/push';
 import { registerDriver } from '../platform/testDrivers';
 import { ResultadoPedido } from '../screens/cart/ResultadoPedido';
 import { checkCanTracking, registrarUser } from '../services/analytics';
-import { EXPOSE_TEST_DRIVERS, ONE_SIGNAL_ID } from '../services/config';
+import { EXPOSE_TEST_DRIVERS, ONE_SIGNAL_ID, URL_GEOCODER } from '../services/config';
 import { changeCodPedido, changeCodPrePedido } from '../state/pedido/slice';
 import { store } from '../state/store';
 import { ThemeContent } from '../theme';
@@ -32,7 +32,11 @@ export function runLaunchSetup(): void {
     .then(() => checkCanTracking())
     .catch(() => undefined);
   try {
-    location.setConfiguration({ locationProvider: 'auto', skipPermissionRequests: false });
+    location.setConfiguration({
+      locationProvider: 'auto',
+      skipPermissionRequests: false,
+      geocoder: URL_GEOCODER,
+    });
   } catch {
     // screens that need a position ask for it themselves
   }

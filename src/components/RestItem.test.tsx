@@ -54,6 +54,13 @@ test('closed and unavailable: dimmed, "Indisponível", no fee line', () => {
   expect(rowOpacity()).toBe(0.4);
 });
 
+test('a fee that cannot be read draws no fee line, never a free-looking 0,00', () => {
+  setup({ ...base, taxa: { valor: 'a combinar' } });
+  expect(screen.getByText('Delivery: 30 ~ 50min.')).toBeTruthy();
+  expect(screen.queryByText(/Entrega/)).toBeNull();
+  expect(screen.queryByText(/0,00/)).toBeNull();
+});
+
 test('a tap on the heart calls only onSetFavorito; a tap on the row only onPress', () => {
   const { onPress, onSetFavorito } = setup(base);
   fireEvent.press(screen.getByLabelText('Favoritar'));

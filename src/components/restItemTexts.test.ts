@@ -58,17 +58,29 @@ describe('fee line', () => {
     [{ tipo_taxa: 1 }, 'Grátis', true],
     [{ tipo_taxa: 2, taxa: { valor: 1234.5 } }, '1.234,50', false],
     [{ tipo_taxa: 2, taxa: { valor: 5 } }, '5,00', false],
+    [{ tipo_taxa: '2', taxa: { valor: 0 } }, '0,00', false],
     [{ tipo_taxa: 3, taxa: { min: 2, max: 5 } }, 'R$ 2,00 ~ R$ 5,00', false],
-    [{ tipo_taxa: 3, taxa: { min: 'x', max: null } }, 'R$ 0,00 ~ R$ 0,00', false],
-    [{ tipo_taxa: 2 }, '0,00', false],
     [{ tipo_taxa: 2, taxa: { valor: '6,50' } }, '6,50', false],
     [{ tipo_taxa: 3, taxa: { min: '2,00', max: 'R$ 5,50' } }, 'R$ 2,00 ~ R$ 5,50', false],
-    [{ tipo_taxa: 2, taxa: 'x' as unknown as RestItemData['taxa'] }, '0,00', false],
     [{ tipo_taxa: 0 }, 'Desconhecido', false],
     [{ tipo_taxa: 4 }, 'Desconhecido', false],
     [{}, 'Desconhecido', false],
   ])('%j', (item, texto, gratis) => {
     expect(renderEntrega(item)).toEqual({ texto, gratis });
+  });
+
+  // a fee that cannot be read gives no fee text at all, never "0,00"
+  test.each<[RestItemData]>([
+    [{ tipo_taxa: 2 }],
+    [{ tipo_taxa: 2, taxa: null }],
+    [{ tipo_taxa: 2, taxa: 'x' as unknown as RestItemData['taxa'] }],
+    [{ tipo_taxa: 2, taxa: { valor: 'a combinar' } }],
+    [{ tipo_taxa: 2, taxa: { valor: -5 } }],
+    [{ tipo_taxa: 3, taxa: { min: 'x', max: null } }],
+    [{ tipo_taxa: 3, taxa: { min: 2, max: 'x' } }],
+    [{ tipo_taxa: 3, taxa: { min: '-1,00', max: 5 } }],
+  ])('no fee text for %j', (item) => {
+    expect(renderEntrega(item)).toBeNull();
   });
 
   test.each<[RestItemData, boolean]>([

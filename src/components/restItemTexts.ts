@@ -1,5 +1,5 @@
 // Texts of the establishment row, kept apart from the drawing so they can be checked alone.
-import { asRecord, asRecords, readNumber } from '../utils/answers';
+import { asRecord, asRecords, readPrice } from '../utils/answers';
 import { valorFormatter } from '../utils/format';
 
 type Flag = number | boolean | string | null | undefined;
@@ -70,21 +70,26 @@ export interface TextoTaxa {
   gratis: boolean;
 }
 
-/** The fee text after "Entrega: ". */
-export function renderEntrega(item: RestItemData): TextoTaxa {
-  // Amounts may arrive as texts ("6,50"); an unreadable one shows as 0,00.
+/**
+ * The fee text after "Entrega: ". Null when the fee sent cannot be read (or is negative): the
+ * row then shows no fee line rather than claim a fee of 0,00.
+ */
+export function renderEntrega(item: RestItemData): TextoTaxa | null {
+  // Amounts may arrive as texts ("6,50").
   const taxa = asRecord(item.taxa);
-  const valor = (v: unknown) => valorFormatter(readNumber(v));
   switch (Number(item.tipo_taxa)) {
     case 1:
       return { texto: 'Grátis', gratis: true };
-    case 2:
-      return { texto: valorFormatter(readNumber(taxa?.valor), false), gratis: false };
-    case 3:
-      return {
-        texto: `${valor(taxa?.min)} ~ ${valor(taxa?.max)}`,
-        gratis: false,
-      };
+    case 2: {
+      const valor = readPrice(taxa?.valor);
+      return valor === null ? null : { texto: valorFormatter(valor, false), gratis: false };
+    }
+    case 3: {
+      const min = readPrice(taxa?.min);
+      const max = readPrice(taxa?.max);
+      if (min === null || max === null) return null;
+      return { texto: `${valorFormatter(min)} ~ ${valorFormatter(max)}`, gratis: false };
+    }
     default:
       return { texto: 'Desconhecido', gratis: false };
   }

@@ -5,10 +5,7 @@ import { corpo } from './estabelecimento';
 
 const seg = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
-/** The customer's saved addresses; null when the answer has no body. */
-export async function getEnderecos(): Promise<unknown> {
-  return corpo(await api.get('/auth/enderecos'));
-}
+export { getEnderecos } from './enderecos';
 
 /** The establishment's fees that apply to the address. */
 export async function getTaxasEndereco(idEstabelecimento: unknown, idEndereco: unknown) {

@@ -30,3 +30,27 @@ describe('TIMEOUT follows the environment', () => {
     });
   });
 });
+
+describe('the address map starts at the configured town', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  test.each([
+    ['both set', '-23.5503', '-46.6339', { latitude: -23.5503, longitude: -46.6339 }],
+    ['nothing set', undefined, undefined, { latitude: -19.7472, longitude: -47.9381 }],
+    ['unreadable values', 'norte', '', { latitude: -19.7472, longitude: -47.9381 }],
+    ['values out of range', '91', '-181', { latitude: -19.7472, longitude: -47.9381 }],
+  ])('%s', (_nome, lat, lng, esperado) => {
+    if (lat === undefined) delete process.env.EXPO_PUBLIC_MAPA_LATITUDE;
+    else process.env.EXPO_PUBLIC_MAPA_LATITUDE = lat;
+    if (lng === undefined) delete process.env.EXPO_PUBLIC_MAPA_LONGITUDE;
+    else process.env.EXPO_PUBLIC_MAPA_LONGITUDE = lng;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const config = require('./config') as typeof import('./config');
+      expect(config.MAPA_CENTRO_PADRAO).toEqual(esperado);
+    });
+  });
+});

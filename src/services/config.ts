@@ -8,6 +8,11 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function readCoordenada(value: string | undefined, fallback: number, limite: number): number {
+  const n = value !== undefined && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) && Math.abs(n) <= limite ? n : fallback;
+}
+
 export type AppEnv = 'production' | 'staging' | 'development';
 
 export const URL_BASE = pick(process.env.EXPO_PUBLIC_URL_BASE, SANDBOX);
@@ -23,7 +28,15 @@ export const CDN_SITE = pick(process.env.EXPO_PUBLIC_CDN_SITE, `${SANDBOX}/cdn`)
 export const SITE_ADDRESS = pick(process.env.EXPO_PUBLIC_SITE_ADDRESS, 'www.zabelino.com.br');
 /** The marketplace's support telephone, shown until an order's own answer arrives. */
 export const TELEFONE_SUPORTE = pick(process.env.EXPO_PUBLIC_TELEFONE_SUPORTE, '(34) 3333-0000');
-export const URL_VIACEP = pick(process.env.EXPO_PUBLIC_URL_VIACEP, `${SANDBOX}/viacep`);
+/** The public postal-code service (builds against the sandbox point it there). */
+export const URL_VIACEP = pick(process.env.EXPO_PUBLIC_URL_VIACEP, 'https://viacep.com.br');
+/** The geocoding service of the browser build (native asks the system's own). */
+export const URL_GEOCODER = pick(process.env.EXPO_PUBLIC_URL_GEOCODER, `${SANDBOX}/geocoder`);
+/** Centre of the address map before anything is placed on it: one town of the service's area. */
+export const MAPA_CENTRO_PADRAO = {
+  latitude: readCoordenada(process.env.EXPO_PUBLIC_MAPA_LATITUDE, -19.7472, 90),
+  longitude: readCoordenada(process.env.EXPO_PUBLIC_MAPA_LONGITUDE, -47.9381, 180),
+};
 /** Host (with port, if any) whose links are short links to be expanded. */
 export const SHORT_LINK_HOST = pick(process.env.EXPO_PUBLIC_SHORT_LINK_HOST, 'localhost:4010');
 export const ONESIGNAL_APP_ID = pick(

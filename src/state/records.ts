@@ -288,7 +288,7 @@ export interface EnderecoCliente {
   uf: string;
   cep?: string | number;
   referencia?: string;
-  coordenadas?: { latitude: number; longitude: number } | null;
+  coordenadas?: { lat: number; lng: number } | null;
   [key: string]: unknown;
 }
 

@@ -61,6 +61,19 @@ describe('readNumber and readPrice', () => {
     [undefined, null, null],
     [{}, null, null],
     [true, null, null],
+    // without a comma one point stays decimal; the money mark or a second point groups thousands
+    ['1.234', 1.234, 1.234],
+    ['R$ 1.234', 1234, 1234],
+    ['R$1.234', 1234, 1234],
+    ['R$ 32.90', 32.9, 32.9],
+    ['R$ 1.5', 1.5, 1.5],
+    ['R$ 0.500', 0.5, 0.5],
+    ['1.234.567', 1234567, 1234567],
+    ['R$ 1.234.567', 1234567, 1234567],
+    ['-1.234.567', -1234567, null],
+    ['1.23.456', null, null],
+    ['1.234.56', null, null],
+    ['R$ 1.234.5678', null, null],
   ])('%j reads as %p, as a price %p', (value, number, price) => {
     expect(readNumber(value)).toBe(number);
     expect(readPrice(value)).toBe(price);

@@ -23,16 +23,26 @@ export function asRecord<T extends object = Registro>(value: unknown): T | null 
   return isRecord(value) ? (value as T) : null;
 }
 
+/** Whole reais with points between groups of three digits: "1.234", "12.345.678". */
+const MILHARES = /^[-+]?[1-9]\d{0,2}(\.\d{3})+$/;
+
 /**
  * A number from a number or a text. Texts may carry the "R$" mark and blanks, and write the
- * Brazilian way ("1.234,56", "32,90") or with a decimal point ("32.90"). Null when unreadable.
+ * Brazilian way ("1.234,56", "32,90") or with a decimal point ("32.90"). Without a comma, one
+ * point is a decimal point ("1.234" is 1.234, as the server writes decimals), unless the text
+ * carries the money mark ("R$ 1.234") or several points ("1.234.567"): then they group
+ * thousands. Null when unreadable.
  */
 export function readNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;
+  const comMarca = value.includes('R$');
   let text = value.replace(/R\$/g, '').replace(/\s/g, '');
   if (text === '') return null;
   if (text.includes(',')) text = text.replace(/\./g, '').replace(',', '.');
+  else if (MILHARES.test(text) && (comMarca || text.indexOf('.') !== text.lastIndexOf('.'))) {
+    text = text.replace(/\./g, '');
+  }
   if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;

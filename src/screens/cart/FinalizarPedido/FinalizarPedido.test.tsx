@@ -25,6 +25,7 @@ jest.mock('@expo/vector-icons/FontAwesome5', () =>
   jest.requireActual('../../../test/fontAwesomeMock'),
 );
 jest.mock('../../../services/checkout');
+jest.mock('../../../services/cartoes');
 jest.mock('../../../services/estabelecimento');
 jest.mock('../../../services/pedido', () => ({
   ...jest.requireActual('../../../services/pedido'),

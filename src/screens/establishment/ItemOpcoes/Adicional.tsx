@@ -4,8 +4,10 @@ import { CheckOption } from '../../../components/CheckOption';
 import { CText } from '../../../components/CText';
 import { RadioOption } from '../../../components/RadioOption';
 import { useTheme } from '../../../theme';
+import { TEXTO_INDISPONIVEL } from '../Estabelecimento/cardapio';
 import {
   escolhaDesabilitada,
+  escolhaSemPreco,
   formatarPreco,
   quantDesabilitado,
   selectAdicional,
@@ -34,6 +36,23 @@ export function Adicional({ adicional, posicao }: AdicionalProps) {
   return (
     <View>
       {adicional.escolhas.map((escolha, indice) => {
+        const key = String(escolha.id_adicional ?? indice);
+        // a choice without a readable price is listed, like an unpriced product, but offers no control
+        if (escolhaSemPreco(escolha)) {
+          return (
+            <View key={key} testID="Adicional.indisponivel" style={[styles.row, styles.texts]}>
+              <CText maxFontSizeMultiplier={1.2} style={styles.nome}>
+                {escolha.adicional}
+              </CText>
+              <CText
+                maxFontSizeMultiplier={1.2}
+                style={[styles.valor, { color: colors.legivel.cinzaEscuro }]}
+              >
+                {TEXTO_INDISPONIVEL}
+              </CText>
+            </View>
+          );
+        }
         const texto = (
           <View style={styles.texts}>
             <CText maxFontSizeMultiplier={1.2} style={styles.nome}>
@@ -44,7 +63,6 @@ export function Adicional({ adicional, posicao }: AdicionalProps) {
             </CText>
           </View>
         );
-        const key = String(escolha.id_adicional ?? indice);
         if (tipo === 'U') {
           return (
             <RadioOption

@@ -323,6 +323,45 @@ describe('prices the app cannot read', () => {
       expect(screen.queryByText(/R\$ -/)).toBeNull();
     },
   );
+
+  test('an addition priced "2,50" adds 2,50; an unpriced one shows as unavailable with no control', async () => {
+    mockAdicionais.mockResolvedValue({
+      Extras: {
+        id_tipo: 31,
+        selecao: 'Q',
+        limite: 3,
+        escolhas: [
+          null,
+          { id_adicional: 1, adicional: 'Cheddar', valor: '2,50' },
+          { id_adicional: 2, adicional: 'Bacon', valor: -5 },
+          { id_adicional: 3, adicional: 'Alho', valor: 'consulte' },
+        ],
+      },
+      Molhos: {
+        id_tipo: 32,
+        selecao: 'M',
+        escolhas: [{ id_adicional: 4, adicional: 'Barbecue', valor: -1 }],
+      },
+    });
+    await abrirProduto({ item: semBorda, estabelecimento: PIZZARIA });
+    await screen.findByText('EXTRAS');
+    expect(screen.getByText('MOLHOS')).toBeTruthy();
+    expect(screen.getByText('R$ 2,50')).toBeTruthy();
+    expect(screen.getAllByTestId('Adicional.indisponivel')).toHaveLength(3);
+    expect(screen.getAllByText('Indisponível')).toHaveLength(3);
+    for (const nome of ['Bacon', 'Alho']) {
+      expect(screen.queryByRole('button', { name: `Aumentar ${nome}` })).toBeNull();
+    }
+    expect(screen.queryByRole('checkbox', { name: 'Barbecue' })).toBeNull();
+    expect(screen.queryByText(/R\$ -/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Média' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Aumentar Cheddar' }));
+    expect(botao(/^Adicionar ao carrinho/)).toHaveTextContent('Adicionar ao carrinho (R$ 22,50)');
+    fireEvent.press(botao(/^Adicionar ao carrinho/));
+    const [linha] = store.getState().cart.cart as unknown as ItemCarrinho[];
+    expect(linha.total).toBe(22.5);
+  });
 });
 
 describe('sizes and flavours', () => {

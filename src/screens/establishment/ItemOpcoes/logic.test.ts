@@ -1,8 +1,10 @@
 import { getMeio, type Opcao, type Produto } from '../menu';
 import {
+  calcularAdicionais,
   calcularValor,
   calcularValorMeio,
   escolhaDesabilitada,
+  escolhaSemPreco,
   estaEscolhida,
   eventoAddToCart,
   formatarPreco,
@@ -13,6 +15,7 @@ import {
   obterPreco,
   obterProdutosValor,
   opcoesOrdenadas,
+  podeAumentar,
   primeiraCategoria,
   quantDesabilitado,
   restaurarEscolhas,
@@ -225,6 +228,97 @@ describe('loading the groups', () => {
   );
 
   test('an empty object gives no groups', () => expect(normalizarAdicionais({})).toEqual([]));
+
+  test.each(['Q', 'U', 'M'])(
+    'entries of a "%s" group that are not objects go; the other entries and groups stay',
+    (selecao) => {
+      const lista = normalizarAdicionais({
+        Extras: {
+          selecao,
+          id_tipo: 1,
+          limite: 3,
+          escolhas: [null, { id_adicional: 7, adicional: 'Bacon', valor: 5 }, 'x', 3, [1]],
+        },
+        Molhos: { selecao: 'M', id_tipo: 2, escolhas: [{ id_adicional: 8, adicional: 'Alho' }] },
+      });
+      expect(lista?.map((g) => g.categoria)).toEqual(['Extras', 'Molhos']);
+      expect(lista?.[0].escolhas.map((e) => e.id_adicional)).toEqual([7]);
+      expect(lista?.[1].escolhas.map((e) => e.id_adicional)).toEqual([8]);
+    },
+  );
+});
+
+describe('addition prices as the server sends them', () => {
+  const acaoDe = (selecao: string): AcaoAdicional => (selecao === 'Q' ? 'mais' : 'toque');
+  const carregar = (selecao: string, valor: unknown) =>
+    normalizarAdicionais({
+      Extras: {
+        selecao,
+        id_tipo: 1,
+        limite: 3,
+        escolhas: [
+          { id_adicional: 1, adicional: 'Bacon', valor },
+          { id_adicional: 2, adicional: 'Cebola', valor: 1 },
+        ],
+      },
+    })!;
+
+  // value sent -> what one unit adds once chosen, or null: unavailable and never chosen
+  describe.each(['U', 'M', 'Q'])('in a "%s" group', (selecao) => {
+    test.each<[unknown, number | null]>([
+      [2.5, 2.5],
+      ['2,50', 2.5],
+      ['2.50', 2.5],
+      ['R$ 2,50', 2.5],
+      ['1.234,50', 1234.5],
+      ['0', 0],
+      [0, 0],
+      [-1, null],
+      ['-2,50', null],
+      ['abc', null],
+      ['', null],
+      [null, null],
+      [undefined, null],
+      [{}, null],
+    ])('%j adds %p', (valor, esperado) => {
+      const grupos = carregar(selecao, valor);
+      const [bacon] = grupos[0].escolhas;
+      expect(escolhaSemPreco(bacon)).toBe(esperado === null);
+      const depois = selectAdicional(grupos, 0, 0, acaoDe(selecao));
+      if (esperado === null) {
+        expect(depois).toBe(grupos);
+        expect(escolhaDesabilitada(grupos[0], bacon)).toBe(true);
+        expect(podeAumentar(grupos[0], bacon)).toBe(false);
+        expect(calcularAdicionais(depois)).toBe(0);
+      } else {
+        expect(estaEscolhida(depois[0], depois[0].escolhas[0])).toBe(true);
+        expect(calcularAdicionais(depois)).toBe(esperado);
+      }
+    });
+  });
+
+  test('an unpriced "U" choice leaves the choice already made', () => {
+    const grupos = carregar('U', -3);
+    const cebola = selectAdicional(grupos, 0, 1);
+    const depois = selectAdicional(cebola, 0, 0);
+    expect(depois[0].escolhas.map((e) => e.selected)).toEqual([false, true]);
+    expect(calcularAdicionais(depois)).toBe(1);
+  });
+
+  test('a choice priced "2,50" goes into the line and its total at 2,50 a unit', () => {
+    const grupos = carregar('Q', '2,50');
+    const duas = selectAdicional(selectAdicional(grupos, 0, 0, 'mais'), 0, 0, 'mais');
+    const linha = montarItemCarrinho({
+      item: { id_produto: 9, id_categoria: 1, produto: 'Coxinha', opcoes: [] },
+      opcaoSelecionada: op(1, 'Unidade', 32.9),
+      saboresSelecionados: [],
+      adicionais: duas,
+      quantidade: 1,
+      observacoes: '',
+    });
+    expect(linha.total).toBeCloseTo(37.9);
+    expect(linha.adicionais[0].escolhas[0]).toMatchObject({ valor: 2.5, quantidade: 2 });
+  });
 });
 
 describe('selection rules per group kind', () => {
@@ -803,6 +897,32 @@ describe('restaurarEscolhas', () => {
     expect(fora).toEqual(frescos()[3]);
     // freed cap: the M group accepts a second choice again
     expect(selectAdicional([m], 0, 1)[0].quantidadeSelecionado).toBe(2);
+  });
+
+  test('a choice that lost its price is not chosen again and frees its share of the cap', () => {
+    const frescas = normalizarAdicionais({
+      M: {
+        selecao: 'M',
+        id_tipo: 10,
+        limite: 2,
+        escolhas: [
+          { id_adicional: 1, adicional: 'a', valor: 'indefinido' },
+          { id_adicional: 2, adicional: 'b', valor: '1,50' },
+        ],
+      },
+    })!;
+    const [m] = restaurarEscolhas(frescas, [
+      {
+        ...grupo('M', [], { id_tipo: 10 }),
+        escolhas: [
+          { id_adicional: 1, adicional: 'a', valor: 1, quantidade: 1, selected: true },
+          { id_adicional: 2, adicional: 'b', valor: 1.5, quantidade: 1, selected: true },
+        ],
+      },
+    ]);
+    expect(m.escolhas.map((e) => e.selected)).toEqual([false, true]);
+    expect(m.quantidadeSelecionado).toBe(1);
+    expect(calcularAdicionais([m])).toBe(1.5);
   });
 
   test('no fresh groups yet restores nothing', () => {

@@ -1,6 +1,7 @@
 // Pure rules of the product options screen: pricing, addition groups, the add checks,
 // the cart line and the restore of a line being changed. No state, no side effects.
 import { renderImageCDN } from '../../../services/images';
+import { asRecords, readNumber, readPrice } from '../../../utils/answers';
 import { valorFormatter } from '../../../utils/format';
 import { getMeio, lerSabores, type Opcao, type Produto } from '../menu';
 import type { EscolhaAdicional, EstabRef, GrupoAdicional, ItemCarrinho, OpcoesForm } from './types';
@@ -16,10 +17,8 @@ export const compararTexto = (a: unknown, b: unknown) =>
 export const QUANTIDADE_MIN = 1;
 export const QUANTIDADE_MAX = 100;
 
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
+// counts, caps and prices may arrive as texts ("2,50"); what cannot be read counts as 0
+const num = (value: unknown): number => readNumber(value) ?? 0;
 
 /** Ids arrive as numbers or text; 0 is an id, null/undefined/"" are not. */
 export const temId = (id: unknown) => id !== undefined && id !== null && id !== '';
@@ -109,14 +108,29 @@ export function estaEscolhida(grupo: Pick<GrupoAdicional, 'selecao'>, escolha: E
 export const temEscolha = (grupo: GrupoAdicional) =>
   (grupo.escolhas ?? []).some((e) => estaEscolhida(grupo, e));
 
-/** The server's answer (object keyed by group name) as sorted groups; null when unusable. */
+/** A choice whose price could not be read: shown as unavailable, never chosen. */
+export const escolhaSemPreco = (escolha: EscolhaAdicional) => escolha.semPreco === true;
+
+/**
+ * A choice as the server sent it, with its price read ("2,50" is 2.5). An unreadable or
+ * negative price marks it `semPreco` (its `valor` then 0, never charged); "0" stays free.
+ */
+function lerEscolha(escolha: EscolhaAdicional): EscolhaAdicional {
+  const valor = escolhaSemPreco(escolha) ? null : readPrice(escolha.valor);
+  return valor === null ? { ...escolha, valor: 0, semPreco: true } : { ...escolha, valor };
+}
+
+/**
+ * The server's answer (object keyed by group name) as sorted groups; null when unusable.
+ * Choices that are not objects are dropped, the rest of their group stays.
+ */
 export function normalizarAdicionais(body: unknown): GrupoAdicional[] | null {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
   const grupos: GrupoAdicional[] = [];
   for (const [categoria, value] of Object.entries(body as Record<string, unknown>)) {
     if (!value || typeof value !== 'object' || Array.isArray(value)) continue;
     const grupo = value as GrupoAdicional;
-    const escolhas = Array.isArray(grupo.escolhas) ? grupo.escolhas : [];
+    const escolhas = asRecords<EscolhaAdicional>(grupo.escolhas).map(lerEscolha);
     grupos.push({
       ...grupo,
       categoria,
@@ -135,8 +149,9 @@ export function normalizarAdicionais(body: unknown): GrupoAdicional[] | null {
 
 const limiteDe = (grupo: GrupoAdicional) => num(grupo.limite);
 
-/** "M": an unselected row is disabled while the cap is reached. */
+/** "M": an unselected row is disabled while the cap is reached; an unpriced one always. */
 export function escolhaDesabilitada(grupo: GrupoAdicional, escolha: EscolhaAdicional): boolean {
+  if (escolhaSemPreco(escolha)) return true;
   if (tipoGrupo(grupo.selecao) !== 'M') return false;
   const limite = limiteDe(grupo);
   return limite > 0 && !escolha.selected && grupo.quantidadeSelecionado >= limite;
@@ -150,6 +165,7 @@ export function quantDesabilitado(grupo: GrupoAdicional): boolean {
 
 /** "Q": whether one more unit of this choice is allowed (nothing when the cap is 0/absent). */
 export function podeAumentar(grupo: GrupoAdicional, escolha: EscolhaAdicional): boolean {
+  if (escolhaSemPreco(escolha)) return false;
   const limite = limiteDe(grupo);
   return limite > 0 && grupo.quantidadeSelecionado < limite && num(escolha.quantidade) < limite;
 }
@@ -168,7 +184,7 @@ export function selectAdicional(
 ): GrupoAdicional[] {
   const grupo = adicionais[posicao];
   const escolha = grupo?.escolhas?.[indice];
-  if (!grupo || !escolha) return adicionais;
+  if (!grupo || !escolha || escolhaSemPreco(escolha)) return adicionais;
   const tipo = tipoGrupo(grupo.selecao);
   let escolhas = grupo.escolhas;
   let quantidadeSelecionado = grupo.quantidadeSelecionado;
@@ -204,13 +220,14 @@ export function selectAdicional(
   return adicionais.map((g, i) => (i === posicao ? { ...g, escolhas, quantidadeSelecionado } : g));
 }
 
-/** What the chosen additions add to one unit. */
+/** What the chosen additions add to one unit; an unpriced choice adds nothing. */
 export function calcularAdicionais(adicionais: GrupoAdicional[] | null | undefined): number {
   let total = 0;
   for (const grupo of adicionais ?? []) {
     for (const e of grupo.escolhas ?? []) {
-      if (tipoGrupo(grupo.selecao) === 'Q') total += num(e.quantidade) * num(e.valor);
-      else if (e.selected === true) total += num(e.valor);
+      const valor = escolhaSemPreco(e) ? 0 : (readPrice(e.valor) ?? 0);
+      if (tipoGrupo(grupo.selecao) === 'Q') total += num(e.quantidade) * valor;
+      else if (e.selected === true) total += valor;
     }
   }
   return total;
@@ -397,9 +414,12 @@ export function restaurarEscolhas(
     const antigo = (daLinha ?? []).find((g) => mesmoId(g.id_tipo, grupo.id_tipo));
     if (!antigo) return grupo;
     const escolhas = (grupo.escolhas ?? []).map((e) => {
-      const feita = (antigo.escolhas ?? []).find(
-        (x) => mesmoId(x.id_adicional, e.id_adicional) && estaEscolhida(antigo, x),
-      );
+      // a choice that lost its price since the line was made is not chosen again
+      const feita =
+        !escolhaSemPreco(e) &&
+        asRecords<EscolhaAdicional>(antigo.escolhas).find(
+          (x) => mesmoId(x.id_adicional, e.id_adicional) && estaEscolhida(antigo, x),
+        );
       return feita
         ? { ...e, selected: true, quantidade: num(feita.quantidade) }
         : { ...e, selected: false, quantidade: 0 };

@@ -13,6 +13,8 @@ export interface EscolhaAdicional {
   quantidade: number;
   /** Added on load as false in "U"/"M"; in "Q" set by raising and lowering. */
   selected?: boolean;
+  /** Added on load: the price could not be read, so the choice cannot be made. */
+  semPreco?: boolean;
   [key: string]: unknown;
 }
 

@@ -132,6 +132,34 @@ test.each([
   expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
+test('money sent as texts shows at its value in every block', async () => {
+  jest.mocked(obterDetalhePedido).mockResolvedValueOnce({
+    ...APROVADO,
+    items: [
+      {
+        quantidade: '2',
+        nome: 'Pizza Calabresa',
+        opcao: 'Grande',
+        valor: '66,00',
+        adicionais: [{ quantidade: '1', nome: 'Borda de catupiry', valor: '8,50' }],
+      },
+    ],
+    total: '74,50',
+    taxa_entrega: 'a combinar',
+    total_final: '95,00',
+    troco: 'R$ 1.234,00',
+  });
+  abrir();
+  await carregado();
+  for (const texto of ['R$ 66,00', 'R$ 8,50', 'R$ 74,50', 'R$ 95,00', '(2x)'])
+    expect(screen.getByText(texto)).toBeTruthy();
+  expect(screen.getByText('Troco para: R$ 1.234,00')).toBeTruthy();
+  // an unreadable fee is neither free nor zero
+  expect(screen.getByText('Não informada')).toBeTruthy();
+  expect(screen.queryByText('Grátis')).toBeNull();
+  expect(screen.queryByText('R$ 0,00')).toBeNull();
+});
+
 test('"Fechar" of a failed load goes back', async () => {
   jest.mocked(obterDetalhePedido).mockRejectedValueOnce(new Error('rede'));
   const { navigation } = abrir();

@@ -7,7 +7,6 @@ import { PedidoStatus } from '../../../state/status';
 import { useTheme } from '../../../theme';
 import { asRecord, asRecords, readText, type Registro } from '../../../utils/answers';
 import { obterData, obterHora } from '../../../utils/date';
-import { valorFormatter } from '../../../utils/format';
 import {
   linhaEndereco,
   quantidadeAdicional,
@@ -15,6 +14,7 @@ import {
   textoCupom,
   textoTaxa,
   textoTotal,
+  textoValor,
   type Desconto,
 } from './detalhes';
 
@@ -38,7 +38,7 @@ export function Adicionais({ adicionais }: { adicionais: unknown }) {
           <T style={styles.flex}>
             - {quantidadeAdicional(a.quantidade)} {readText(a.nome)}
           </T>
-          <T>{valorFormatter(a.valor)}</T>
+          <T>{textoValor(a.valor)}</T>
         </View>
       ))}
     </View>
@@ -78,7 +78,7 @@ export function Produtos({ items }: { items: Registro[] }) {
                   </T>
                 ) : null}
               </View>
-              <T style={styles.bold}>{valorFormatter(linha.valor)}</T>
+              <T style={styles.bold}>{textoValor(linha.valor)}</T>
             </View>
             <Adicionais adicionais={linha.adicionais} />
             {obs ? <T>Observações: {obs}</T> : null}
@@ -95,7 +95,7 @@ export function Total({ desconto, valor }: { desconto: Desconto; valor: Registro
   const verde = { color: colors.legivel.verde };
   return (
     <View style={styles.bloco}>
-      <Linha label="Subtotal:" valor={valorFormatter(valor.total)} />
+      <Linha label="Subtotal:" valor={textoValor(valor.total)} />
       <Linha label="Taxa de entrega:" valor={taxa} estilo={taxa === 'Grátis' ? verde : undefined} />
       <Linha label="Cupom de descontos:" valor={textoCupom(desconto)} />
       <Linha
@@ -182,7 +182,7 @@ export function Detalhes({ detalhes }: { detalhes: Registro }) {
       <Rotulo label="Data do pedido:">{obterData(readText(detalhes.data_realizado)) ?? ''}</Rotulo>
       <Rotulo label="Forma de pagamento:">{forma}</Rotulo>
       {forma === 'Dinheiro' ? (
-        <Rotulo label="Troco para:">{valorFormatter(detalhes.troco)}</Rotulo>
+        <Rotulo label="Troco para:">{textoValor(detalhes.troco)}</Rotulo>
       ) : null}
       {obs ? <Rotulo label="Observação Final:">{obs}</Rotulo> : null}
       <Rotulo label="Pedido realizado:">{hora(detalhes.data_realizado)}</Rotulo>

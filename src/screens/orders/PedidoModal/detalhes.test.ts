@@ -8,6 +8,7 @@ import {
   textoCupom,
   textoTaxa,
   textoTotal,
+  textoValor,
 } from './detalhes';
 
 // status × telephone × chat on/off → the buttons, in their order on the page
@@ -43,11 +44,13 @@ test.each([
   [{ tipo_desconto: 'V', desconto_cupom: 5 }, 'R$ 5,00'],
   [{ tipo_desconto: 'P', desconto_cupom: 10, desconto_maximo: 15 }, '10% (Máx. R$ 15,00)'],
   [{ tipo_desconto: 'P', desconto_cupom: 10 }, '10%'],
-  [{ tipo_desconto: 'P', desconto_cupom: 12.5, desconto_maximo: 0 }, '12.5%'],
+  [{ tipo_desconto: 'P', desconto_cupom: 12.5, desconto_maximo: 0 }, '12,5%'],
   [
     { tipo_desconto: 'P', desconto_cupom: 1500, desconto_maximo: 1234.5 },
     '1500% (Máx. R$ 1.234,50)',
   ],
+  [{ tipo_desconto: 'V', desconto_cupom: '5,00' }, 'R$ 5,00'],
+  [{ tipo_desconto: 'P', desconto_cupom: '10', desconto_maximo: '15,00' }, '10% (Máx. R$ 15,00)'],
   [{ tipo_desconto: '', desconto_cupom: 5 }, 'Sem cupom'],
   [{}, 'Sem cupom'],
 ])('coupon %j reads %s', (desconto, texto) => {
@@ -60,6 +63,14 @@ test.each([
   [null, 'Grátis'],
   [5, 'R$ 5,00'],
   [1234.5, 'R$ 1.234,50'],
+  ['7,50', 'R$ 7,50'],
+  ['0,00', 'Grátis'],
+  // a fee that was sent but cannot be read is never claimed to be free
+  ['abc', 'Não informada'],
+  ['', 'Não informada'],
+  [{}, 'Não informada'],
+  [Number.NaN, 'Não informada'],
+  [-3, 'Não informada'],
 ])('fee %j reads %s', (taxa, texto) => {
   expect(textoTaxa(taxa)).toBe(texto);
 });
@@ -67,11 +78,27 @@ test.each([
 test.each([
   [-3, 'R$ 0,00'],
   [undefined, 'R$ 0,00'],
-  ['90', 'R$ 0,00'],
+  ['90', 'R$ 90,00'],
+  ['95,00', 'R$ 95,00'],
+  ['R$ 1.234,56', 'R$ 1.234,56'],
+  ['-3,00', 'R$ 0,00'],
+  ['abc', 'R$ 0,00'],
   [90, 'R$ 90,00'],
   [0, 'R$ 0,00'],
 ])('total %j reads %s', (total, texto) => {
   expect(textoTotal(total)).toBe(texto);
+});
+
+test.each([
+  [95, 'R$ 95,00'],
+  ['95,00', 'R$ 95,00'],
+  ['32.9', 'R$ 32,90'],
+  ['R$ 1.234,5', 'R$ 1.234,50'],
+  ['abc', 'R$ 0,00'],
+  [null, 'R$ 0,00'],
+  [undefined, 'R$ 0,00'],
+])('amount %j reads %s', (valor, texto) => {
+  expect(textoValor(valor)).toBe(texto);
 });
 
 test.each([
@@ -99,6 +126,8 @@ test.each([
   [1, '(1x)', '(1x)'],
   [3, '(3x)', '(3x)'],
   [undefined, '(1x)', ''],
+  ['3', '(3x)', '(3x)'],
+  ['abc', '(1x)', ''],
 ])('quantity %j: addition %s, line %j', (q, adicional, linha) => {
   expect(quantidadeAdicional(q)).toBe(adicional);
   expect(quantidadeLinha(q)).toBe(linha);

@@ -1,19 +1,28 @@
 // What the order details show, decided without the modal: the values, the address line, the
 // action buttons and the look of the chat button.
 import { PedidoStatus } from '../../../state/status';
-import { isRecord, readText, type Registro } from '../../../utils/answers';
+import { isRecord, readNumber, readPrice, readText, type Registro } from '../../../utils/answers';
 import { valorFormatter } from '../../../utils/format';
 
 /** The order detail record, as the server sends it, with the listed order's code added. */
 export type PedidoDetalhe = Registro;
 
-const numero = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+/** An amount in reais, sent as a number or a text ("95,00"); an unreadable one shows R$ 0,00. */
+export function textoValor(value: unknown): string {
+  return valorFormatter(readNumber(value) ?? 0);
+}
 
-/** "Grátis" when there is no fee, else the fee in reais. */
+export const TAXA_NAO_INFORMADA = 'Não informada';
+
+/**
+ * "Grátis" when there is no fee or a fee of 0, else the fee in reais. A fee sent but unreadable
+ * or negative is not claimed to be free.
+ */
 export function textoTaxa(taxa: unknown): string {
-  const n = numero(taxa);
-  return n === null || n === 0 ? 'Grátis' : valorFormatter(n);
+  if (taxa === undefined || taxa === null) return 'Grátis';
+  const n = readPrice(taxa);
+  if (n === null) return TAXA_NAO_INFORMADA;
+  return n === 0 ? 'Grátis' : valorFormatter(n);
 }
 
 export interface Desconto {
@@ -24,10 +33,11 @@ export interface Desconto {
 
 /** "R$ 5,00" for an amount, "10% (Máx. R$ 15,00)" for a percentage, "Sem cupom" otherwise. */
 export function textoCupom({ desconto_cupom, tipo_desconto, desconto_maximo }: Desconto): string {
-  if (tipo_desconto === 'V') return valorFormatter(desconto_cupom);
+  if (tipo_desconto === 'V') return textoValor(desconto_cupom);
   if (tipo_desconto === 'P') {
-    const maximo = numero(desconto_maximo);
-    const pct = `${numero(desconto_cupom) ?? 0}%`;
+    const maximo = readNumber(desconto_maximo);
+    // a fraction of a percent reads the Brazilian way: "12,5%"
+    const pct = `${String(readNumber(desconto_cupom) ?? 0).replace('.', ',')}%`;
     return maximo ? `${pct} (Máx. ${valorFormatter(maximo)})` : pct;
   }
   return 'Sem cupom';
@@ -35,7 +45,7 @@ export function textoCupom({ desconto_cupom, tipo_desconto, desconto_maximo }: D
 
 /** The amount charged; an absent or negative total reads R$ 0,00. */
 export function textoTotal(totalFinal: unknown): string {
-  const n = numero(totalFinal);
+  const n = readNumber(totalFinal);
   return valorFormatter(n === null || n < 0 ? 0 : n);
 }
 
@@ -48,13 +58,13 @@ export function linhaEndereco(endereco: Registro): string {
 
 /** "(3x)" for an addition counted above 1, else "(1x)". */
 export function quantidadeAdicional(quantidade: unknown): string {
-  const n = numero(quantidade);
+  const n = readNumber(quantidade);
   return `(${n !== null && n > 1 ? n : 1}x)`;
 }
 
 /** "(2x)" for a line with units, nothing for 0 or none. */
 export function quantidadeLinha(quantidade: unknown): string {
-  const n = numero(quantidade);
+  const n = readNumber(quantidade);
   return n !== null && n > 0 ? `(${n}x)` : '';
 }
 

@@ -1,0 +1,3 @@
+// Jest draws the plain surface; tests move it through mapDriver.
+export { MapView } from './MapSurface';
+export { mapDriver } from './surfaceDriver';
