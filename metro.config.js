@@ -31,4 +31,24 @@ config.resolver.blockList = [
   builds,
 ].filter(Boolean);
 
+// The web build leaves out what nothing on the web runs:
+// - Reanimated, which the gesture handler requires only if it is there (for gestures driven by
+//   worklets, which no web screen has; the web drawer animates with CSS);
+// - axios' source modules, for its own single-file browser build (the one React Native uses).
+const gestureHandler = `${path.sep}react-native-gesture-handler${path.sep}`;
+const axiosBrowser = path.join(__dirname, 'node_modules', 'axios', 'dist', 'esm', 'axios.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    if (
+      moduleName === 'react-native-reanimated' &&
+      context.originModulePath.includes(gestureHandler)
+    ) {
+      return { type: 'empty' };
+    }
+    if (moduleName === 'axios') return { type: 'sourceFile', filePath: axiosBrowser };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -22,7 +22,8 @@ function observeRows() {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
-async function oneRun(browser) {
+/** Opens Home on 300 establishments and waits for the first row; the caller closes the context. */
+export async function openHome(browser) {
   await sandboxPost('reset');
   await sandboxPost('home/many', { count: 300 });
   await sandboxPost('sponsors', { id_cidade: 1, ads: [] });
@@ -34,6 +35,11 @@ async function oneRun(browser) {
   await page.getByRole('button', { name: 'Uberaba' }).click();
   await page.getByText('Abertos (225)').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => window.__bench.firstRow > 0);
+  return { context, page };
+}
+
+async function oneRun(browser) {
+  const { context, page } = await openHome(browser);
 
   const lista = await page.evaluate(() => {
     const entry = performance

@@ -88,8 +88,8 @@ export async function medianOfRuns(runs, oneRun) {
   return (key) => median(results.map((r) => r[key]));
 }
 
-/** Presses `key` in the focused field; returns the time from the key to the next drawn frame. */
-export async function measureKeystroke(page, key) {
+/** Makes the next keydown note the time from itself to the next drawn frame in window.__key. */
+export async function armKeystroke(page) {
   await page.evaluate(() => {
     window.__key = new Promise((resolve) => {
       document.addEventListener(
@@ -102,6 +102,11 @@ export async function measureKeystroke(page, key) {
       );
     });
   });
+}
+
+/** Presses `key` in the focused field; returns the time from the key to the next drawn frame. */
+export async function measureKeystroke(page, key) {
+  await armKeystroke(page);
   await page.keyboard.press(key);
   return page.evaluate(() => window.__key);
 }

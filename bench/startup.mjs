@@ -199,6 +199,7 @@ export async function benchStartup(browser) {
       notes: [
         'JS carregado: os scripts buscados até a primeira tela aparecer (as telas fora do início chegam depois, em pedaços próprios).',
         'O app em branco é gerado e exportado pelo benchmark numa pasta temporária, com os pacotes do projeto.',
+        'A build web do Zabelino deixa de fora o Reanimated, que só o gesture handler pede, de forma opcional, e que nada roda na web; o app em branco, exportado com a configuração padrão, ainda o carrega.',
       ],
     };
   } finally {

@@ -26,6 +26,8 @@ if (!env.EXPO_PUBLIC_URL_BASE) env.EXPO_PUBLIC_URL_VIACEP ??= 'http://127.0.0.1:
 const out = process.env.DIST_DIR ?? 'dist';
 const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
 if (process.argv.includes('--clear')) args.push('--clear');
+// Maps for reading what the bundle holds or what a profile ran (bench/bundle-map.mjs).
+if (process.argv.includes('--source-maps')) args.push('--source-maps');
 const result = spawnSync('npx', args, { stdio: 'inherit', env });
 if (result.status !== 0) process.exit(result.status ?? 1);
 

@@ -88,6 +88,11 @@ try {
     const other = BUILDS.find((b) => b.env !== build.env);
     check(`${build.env} bundle names ${build.base}`, text.includes(build.base));
     check(`${build.env} bundle never names ${other.base}`, !text.includes(other.base));
+    // The web build leaves Reanimated out (nothing on the web runs it) but keeps the gestures.
+    check(
+      `${build.env} bundle holds no Reanimated`,
+      !text.includes('[Reanimated]') && text.includes('GestureHandlerRootView'),
+    );
     // What lazy screens share is fetched with the first of them, never at start-up.
     const page = readFileSync(join(build.dir, 'index.html'), 'utf8');
     const shared = readdirSync(join(build.dir, '_expo', 'static', 'js', 'web')).some((f) =>
