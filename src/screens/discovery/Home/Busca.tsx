@@ -14,7 +14,7 @@ export const BUSCA_DEBOUNCE_MS = 400;
 /** Home's search bar, or the green strip while an advanced filter is on. */
 export function Busca() {
   const { colors } = useTheme();
-  const { busca, setBusca, setTab } = useHome();
+  const { busca, setBusca, setTab, pararDicaCategoriasRef } = useHome();
   const { filtrando, setFiltros, setFiltrando } = useFiltro();
   // The field keeps what is typed to itself (it is not a controlled input): a key redraws
   // nothing of the screen until the pause hands the text to Home. A cleared field is a new one.
@@ -106,6 +106,7 @@ export function Busca() {
           <TextInput
             key={campo}
             onChangeText={onChangeText}
+            onFocus={() => pararDicaCategoriasRef.current?.()}
             onSubmitEditing={checkText}
             placeholder="Buscar estabelecimento"
             placeholderTextColor={colors.placeholder}

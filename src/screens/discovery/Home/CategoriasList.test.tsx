@@ -1,14 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
+import { ScrollView } from 'react-native';
 
 import { keyValueStorage } from '../../../platform/keyValueStorage';
 import { api } from '../../../services/api';
 import { changeFiltrando } from '../../../state/filtro/slice';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { Busca } from './Busca';
 import { CategoriasList } from './CategoriasList';
 import { HomeContext, useHomeState, type HomeContextValue } from './HomeContext';
 
 jest.mock('../../../services/api', () => ({ api: { get: jest.fn(), post: jest.fn() } }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons/FontAwesome5', () => require('../../../test/fontAwesomeMock'));
+jest.mock('../../../navigation/navigationService', () => ({ navigate: jest.fn(() => true) }));
 
 const get = api.get as jest.Mock;
 const CATEGORIAS = [
@@ -106,4 +111,89 @@ test('hidden while searching or while an advanced filter is on', async () => {
     store.dispatch(changeFiltrando(true));
   });
   expect(pill('Todos')).toBeNull();
+});
+
+describe('the scroll hint', () => {
+  // The test renderer's scroll views share these mocks.
+  const proto = ScrollView.prototype as unknown as { scrollTo: jest.Mock; scrollToEnd: jest.Mock };
+  const scrolls = () => [
+    ...proto.scrollToEnd.mock.calls.map(([o]) => ['fim', o]),
+    ...proto.scrollTo.mock.calls.map(([o]) => ['inicio', o]),
+  ];
+
+  function ComBusca() {
+    const value = useHomeState();
+    useEffect(() => {
+      home = value;
+    });
+    return (
+      <HomeContext.Provider value={value}>
+        <CategoriasList />
+        <Busca />
+      </HomeContext.Provider>
+    );
+  }
+
+  async function montar() {
+    await keyValueStorage.setItem('city', JSON.stringify({ id_cidade: 7, nome: 'Franca' }));
+    get.mockImplementation(async () => ({ data: CATEGORIAS }));
+    const utils = renderWithProviders(<ComBusca />);
+    await act(async () => {});
+    proto.scrollTo.mockClear();
+    proto.scrollToEnd.mockClear();
+    return utils;
+  }
+  const passar = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const focar = () => fireEvent(screen.getByLabelText('Buscar estabelecimento'), 'focus');
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('scrolls, animated, to the last pill at 500 ms and back to the first at 1000 ms', async () => {
+    await montar();
+    passar(499);
+    expect(scrolls()).toEqual([]);
+    passar(1);
+    expect(scrolls()).toEqual([['fim', { animated: true }]]);
+    passar(499);
+    expect(proto.scrollTo).not.toHaveBeenCalled();
+    passar(1);
+    expect(proto.scrollTo.mock.calls).toEqual([[{ x: 0, animated: true }]]);
+    passar(5000);
+    expect(scrolls()).toHaveLength(2);
+  });
+
+  test.each([
+    ['before it starts', 200, []],
+    [
+      'while it plays',
+      700,
+      [
+        ['fim', { animated: true }],
+        ['inicio', { x: 0, animated: false }],
+      ],
+    ],
+    [
+      'once it is over',
+      3000,
+      [
+        ['fim', { animated: true }],
+        ['inicio', { x: 0, animated: true }],
+      ],
+    ],
+  ])('focusing the search %s: %j', async (_when, at, expected) => {
+    await montar();
+    passar(at);
+    focar();
+    passar(5000);
+    expect(scrolls()).toEqual(expected);
+  });
+
+  test('leaving Home cancels a pending hint', async () => {
+    const { unmount } = await montar();
+    passar(100);
+    unmount();
+    passar(5000);
+    expect(scrolls()).toEqual([]);
+  });
 });

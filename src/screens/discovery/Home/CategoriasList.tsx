@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../components/CText';
 import { api } from '../../../services/api';
@@ -12,6 +12,8 @@ import { useHome } from './HomeContext';
 import type { CategoriaEstabelecimento } from './homeLogic';
 
 const NAO_SELECIONADA = '#ff7348';
+/** When the scroll hint is over, its animated way back included. */
+const FIM_DICA_MS = 1600;
 
 /** Pill colours: "Todos" selected is coloured text on white, any other selected pill is filled. */
 export function coresPill(cat: CategoriaEstabelecimento, selecionada: boolean) {
@@ -20,7 +22,10 @@ export function coresPill(cat: CategoriaEstabelecimento, selecionada: boolean) {
   return { texto: '#FFFFFF', fundo: cat.cor };
 }
 
-/** The city's establishment categories as a strip of pills. */
+/**
+ * The city's establishment categories as a strip of pills. A city has a handful of them, so the
+ * strip is a plain ScrollView: its scroll hint does no list bookkeeping per scroll event.
+ */
 export function CategoriasList() {
   const { colors } = useTheme();
   const { filtrando } = useFiltro();
@@ -32,8 +37,9 @@ export function CategoriasList() {
     busca,
     carregandoAbertos,
     carregandoFechados,
+    pararDicaCategoriasRef,
   } = useHome();
-  const listRef = useRef<FlatList<CategoriaEstabelecimento>>(null);
+  const stripRef = useRef<ScrollView>(null);
 
   useEffect(() => {
     let vivo = true;
@@ -52,46 +58,52 @@ export function CategoriasList() {
     };
   }, [setCategorias]);
 
-  // A hint that the strip scrolls: to the last pill and back.
+  // A hint that the strip scrolls: to the last pill and back. A customer who goes to the search
+  // field has moved on: the hint stops there (the strip goes away with the search anyway), so
+  // an animated scroll never competes with typing.
   useEffect(() => {
     if (!categorias.length) return;
     const timers: ReturnType<typeof setTimeout>[] = [];
-    const ir = (index: number) => {
-      try {
-        listRef.current?.scrollToIndex({ index, animated: true });
-      } catch {
-        timers.push(
-          setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), 500),
-        );
-      }
+    let comecou = false;
+    const ir = (fim: boolean) => {
+      comecou = true;
+      if (fim) stripRef.current?.scrollToEnd({ animated: true });
+      else stripRef.current?.scrollTo({ x: 0, animated: true });
     };
-    timers.push(setTimeout(() => ir(categorias.length - 1), 500));
-    timers.push(setTimeout(() => ir(0), 1000));
-    return () => timers.forEach(clearTimeout);
-  }, [categorias]);
+    timers.push(setTimeout(() => ir(true), 500));
+    timers.push(setTimeout(() => ir(false), 1000));
+    // By then the way back has played out; later the strip is the customer's own to scroll.
+    timers.push(setTimeout(() => (comecou = false), FIM_DICA_MS));
+    const parar = () => {
+      timers.forEach(clearTimeout);
+      if (comecou) stripRef.current?.scrollTo({ x: 0, animated: false });
+      comecou = false;
+    };
+    pararDicaCategoriasRef.current = parar;
+    return () => {
+      timers.forEach(clearTimeout);
+      if (pararDicaCategoriasRef.current === parar) pararDicaCategoriasRef.current = null;
+    };
+  }, [categorias, pararDicaCategoriasRef]);
 
   if (!categorias.length || busca || filtrando) return null;
   const disabled = carregandoAbertos || carregandoFechados;
 
   return (
     <View style={[styles.strip, { backgroundColor: colors.primary }]}>
-      <FlatList
-        ref={listRef}
+      <ScrollView
+        ref={stripRef}
         horizontal
-        data={categorias}
-        keyExtractor={(c) => String(c.id_categoria)}
         showsHorizontalScrollIndicator={false}
         bounces={false}
-        extraData={`${categoria.id_categoria}-${disabled}`}
         contentContainerStyle={styles.content}
-        onScrollToIndexFailed={() =>
-          setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), 500)
-        }
-        renderItem={({ item }) => {
+      >
+        {categorias.map((item) => {
           const selecionada = item.id_categoria === categoria.id_categoria;
           const cores = coresPill(item, selecionada);
           return (
             <Pressable
+              key={String(item.id_categoria)}
               accessibilityRole="button"
               accessibilityLabel={`Categoria ${item.nome}`}
               accessibilityState={{ selected: selecionada, disabled }}
@@ -106,8 +118,8 @@ export function CategoriasList() {
               </CText>
             </Pressable>
           );
-        }}
-      />
+        })}
+      </ScrollView>
     </View>
   );
 }

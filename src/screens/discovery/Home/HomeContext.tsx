@@ -76,6 +76,8 @@ export interface HomeContextValue {
   collabs: CollabInfo[];
   setCollabs: Setter<CollabInfo[]>;
   listRef: React.RefObject<FlatList<EntradaLista> | null>;
+  /** Stops the category strip's scroll hint, if one is pending or playing. */
+  pararDicaCategoriasRef: React.RefObject<(() => void) | null>;
   carregarEstabelecimentos: (status: StatusLista) => Promise<void>;
 }
 
@@ -107,6 +109,7 @@ export function useHomeState(): HomeContextValue {
   const [eventos, setEventos] = useState<EventoInfo[]>([]);
   const [collabs, setCollabs] = useState<CollabInfo[]>([]);
   const listRef = useRef<FlatList<EntradaLista> | null>(null);
+  const pararDicaCategoriasRef = useRef<(() => void) | null>(null);
 
   // The values of the last render: both loads of one trigger see the same search state.
   const atual = useRef({ cidadeSelecionada, busca, buscando, categoria, filtros, filtrando });
@@ -207,6 +210,7 @@ export function useHomeState(): HomeContextValue {
     collabs,
     setCollabs,
     listRef,
+    pararDicaCategoriasRef,
     carregarEstabelecimentos,
   };
 }
