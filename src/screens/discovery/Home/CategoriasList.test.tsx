@@ -30,6 +30,7 @@ function Harness() {
   return (
     <HomeContext.Provider value={value}>
       <CategoriasList />
+      <Busca />
     </HomeContext.Provider>
   );
 }
@@ -121,24 +122,8 @@ describe('the scroll hint', () => {
     ...proto.scrollTo.mock.calls.map(([o]) => ['inicio', o]),
   ];
 
-  function ComBusca() {
-    const value = useHomeState();
-    useEffect(() => {
-      home = value;
-    });
-    return (
-      <HomeContext.Provider value={value}>
-        <CategoriasList />
-        <Busca />
-      </HomeContext.Provider>
-    );
-  }
-
   async function montar() {
-    await keyValueStorage.setItem('city', JSON.stringify({ id_cidade: 7, nome: 'Franca' }));
-    get.mockImplementation(async () => ({ data: CATEGORIAS }));
-    const utils = renderWithProviders(<ComBusca />);
-    await act(async () => {});
+    const utils = await setup();
     proto.scrollTo.mockClear();
     proto.scrollToEnd.mockClear();
     return utils;
