@@ -19,7 +19,8 @@ export function nodeHttpAdapter(): AxiosAdapter {
 /**
  * Starts the whole sandbox in-process for the enclosing test file or describe block and
  * restores its seed before each test. With `client`, that axios instance is pointed at the
- * sandbox's REST API (and given `timeout` when one is named).
+ * sandbox's REST API (and given `timeout` when one is named), and `control`, `read` and `token`
+ * reach the sandbox's own controls through it.
  */
 export function withSandbox(options: { client?: AxiosInstance; timeout?: number } = {}) {
   let started: Started | undefined;
@@ -40,7 +41,26 @@ export function withSandbox(options: { client?: AxiosInstance; timeout?: number 
   afterAll(() => current().close());
   beforeEach(() => current().ctx.reset());
 
+  const controls = (path: string) => {
+    if (!options.client) throw new Error('withSandbox was given no client');
+    return { client: options.client, url: `http://127.0.0.1:${current().port}/__sandbox/${path}` };
+  };
+  const control = (path: string, body?: unknown) => {
+    const { client, url } = controls(path);
+    return client.post(url, body);
+  };
+
   return {
+    control,
+    /** The body of a control's GET answer. */
+    async read(path: string) {
+      const { client, url } = controls(path);
+      return (await client.get(url)).data;
+    },
+    /** A session token of the seed user `user`. */
+    async token(user = 1): Promise<string> {
+      return (await control('session/token', { user })).data.token;
+    },
     get ctx() {
       return current().ctx;
     },

@@ -7,15 +7,10 @@ import { MENSAGENS_CARTAO, TENTATIVAS_VALIDACAO } from './cards';
 
 const client = axios.create({ validateStatus: () => true });
 const sandbox = withSandbox({ client });
-
-const control = (path: string, body?: unknown) =>
-  client.post(`http://127.0.0.1:${sandbox.port}/__sandbox/${path}`, body);
-const read = async (path: string) =>
-  (await client.get(`http://127.0.0.1:${sandbox.port}/__sandbox/${path}`)).data;
+const { control, read } = sandbox;
 
 async function auth(user = 1) {
-  const { token } = (await control('session/token', { user })).data;
-  return { headers: { Authorization: `Bearer ${token}` } };
+  return { headers: { Authorization: `Bearer ${await sandbox.token(user)}` } };
 }
 
 const NOVO = {

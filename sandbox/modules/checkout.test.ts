@@ -4,15 +4,7 @@ import { withSandbox } from '../core/testing';
 
 const client = axios.create({ validateStatus: () => true });
 const sandbox = withSandbox({ client });
-
-const control = (path: string, body?: unknown) =>
-  client.post(`http://127.0.0.1:${sandbox.port}/__sandbox/${path}`, body);
-const read = async (path: string) =>
-  (await client.get(`http://127.0.0.1:${sandbox.port}/__sandbox/${path}`)).data;
-
-async function token(user = 1): Promise<string> {
-  return (await control('session/token', { user })).data.token;
-}
+const { control, read, token } = sandbox;
 
 const PIZZA = {
   id_produto: [1001],
