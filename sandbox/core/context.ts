@@ -81,11 +81,26 @@ export interface SandboxOrder {
   [key: string]: unknown;
 }
 
+/** An order that has just reached its customer, as the modules that reward it read it. */
+export interface DeliveredOrder {
+  cod_pedido: string;
+  id_usuario: number;
+  /** The establishment's name. */
+  nome: string;
+  /** The loyalty currency the order promised (a whole number, 0 for none). */
+  pimbos: number;
+  /** When it was placed, "YYYY-MM-DD HH:mm:ss" in São Paulo time. */
+  data_realizado: string;
+}
+
+type DeliveredHook = (order: DeliveredOrder) => void;
+
 /** Shared state of the running sandbox: seed resets, faults, the request log and sessions. */
 export class SandboxContext {
   readonly log: LoggedRequest[] = [];
   faults: Fault[] = [];
   private resetHooks: ResetHook[] = [];
+  private deliveredHooks: DeliveredHook[] = [];
   private seq = 0;
   /** token -> user id */
   tokens = new Map<string, number>();
@@ -105,6 +120,15 @@ export class SandboxContext {
     this.users.clear();
     this.orders.clear();
     for (const hook of this.resetHooks) hook();
+  }
+
+  /** Runs `hook` for every order delivered from now on (the orders module tells each once). */
+  onOrderDelivered(hook: DeliveredHook) {
+    this.deliveredHooks.push(hook);
+  }
+
+  orderDelivered(order: DeliveredOrder) {
+    for (const hook of this.deliveredHooks) hook(order);
   }
 
   record(req: SandboxRequest) {

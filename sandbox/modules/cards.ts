@@ -4,6 +4,7 @@
 // last four digits and the brand are kept, and nothing of them is ever written to a log or put
 // in an answer. The order module asks `cartaoParaPagamento` whether a card may pay.
 // Test controls under /__sandbox/cards/.
+import { mesSaoPaulo } from '../core/clock';
 import { estadoPorSandbox, type SandboxContext } from '../core/context';
 import type { Router, SandboxUser } from '../core/router';
 import { BANDEIRAS_ONLINE, bandeiraDoBin, seedCartoes, type SeedCartao } from '../seed/cards';
@@ -110,7 +111,8 @@ function validadeAceita(valor: string, agora = new Date()): boolean {
   const mes = Number(m[1]);
   const ano = 2000 + Number(m[2]);
   if (mes < 1 || mes > 12) return false;
-  const atual = agora.getFullYear() * 12 + agora.getMonth();
+  const hoje = mesSaoPaulo(agora);
+  const atual = hoje.ano * 12 + (hoje.mes - 1);
   const cartao = ano * 12 + (mes - 1);
   return cartao >= atual && cartao <= atual + 240;
 }

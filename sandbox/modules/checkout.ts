@@ -2,6 +2,7 @@
 // itself, taken once per Idempotency-Key. Orders go into ctx.orders, where the order
 // screens' module follows them. Test controls under /__sandbox/checkout/ make the order
 // request answer each outcome, inject faults around the order, and read the keys back.
+import { horaSaoPaulo } from '../core/clock';
 import type { SandboxContext, SandboxOrder } from '../core/context';
 import type { Reply, Router, SandboxRequest, SandboxUser } from '../core/router';
 import { CUPONS_DO_USUARIO, REGULAMENTO_CUPOM, seedCupons, type SeedCupom } from '../seed/coupons';
@@ -134,9 +135,7 @@ export function subtotalDe(produtos: unknown[]): number {
 }
 
 function agoraLocal(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return horaSaoPaulo();
 }
 
 const recusa = (message: string, extra: Record<string, unknown> = {}, status = 400): Reply => ({
@@ -190,7 +189,8 @@ export function register(router: Router, ctx: SandboxContext) {
     if (!num(estab.aceita_cupom)) return { erro: 'Este estabelecimento não aceita cupons.' };
     const cupom = state.cupons.find((c) => c.codigo === normalizar(codigo));
     if (!cupom) return { erro: 'Cupom inválido.' };
-    if (cupom.validade.replace(' ', 'T') < new Date().toISOString().slice(0, 19)) {
+    // both São Paulo wall times in one form, so the texts compare in time order
+    if (cupom.validade < horaSaoPaulo()) {
       return { erro: 'Este cupom expirou.' };
     }
     if (usos(user, cupom.codigo) >= cupom.limite) {

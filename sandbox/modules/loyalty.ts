@@ -1,6 +1,7 @@
 // The loyalty currency: balance, level and its acknowledgement, history pages, levels
 // reached, redemptions and their codes, rewards, the store by city and the redemption.
 // Controls under /__sandbox/loyalty/ let tests seed a level-up, set the balance and more.
+import { horaSaoPaulo } from '../core/clock';
 import type { SandboxContext } from '../core/context';
 import type { Reply, Router, SandboxRequest } from '../core/router';
 import {
@@ -24,6 +25,8 @@ export const SALDO_INSUFICIENTE = 'Você não possui ruzazoze suficientes para e
 export const PRODUTO_ESGOTADO = 'Este produto esgotou.';
 export const PRODUTO_INEXISTENTE = 'Produto não encontrado.';
 const LIMITE_MAXIMO = 50;
+/** Days a credit earned by an order stays valid. */
+const VALIDADE_CREDITO = 180;
 
 /** The currency of each account, for the other modules that spend it (donations). */
 export interface CarteiraPimbos {
@@ -154,10 +157,24 @@ export function register(router: Router, ctx: SandboxContext) {
       status: 2,
       quantidade,
       descricao,
-      data: diasDepois(agora, 0, new Date(agora).toTimeString().slice(0, 8)),
+      data: horaSaoPaulo(agora),
       validade: 0,
     });
   };
+  // A delivered order earns what it promised, settled at once so the balance shows it.
+  ctx.onOrderDelivered(({ cod_pedido, id_usuario, nome, pimbos }) => {
+    if (pimbos <= 0) return;
+    const c = conta(id_usuario);
+    c.total_pimbos = saldoDe(c) + pimbos;
+    c.historico.unshift({
+      tipo: 1,
+      status: 2,
+      quantidade: pimbos,
+      descricao: `Pedido #${cod_pedido} - ${nome}`,
+      data: horaSaoPaulo(),
+      validade: VALIDADE_CREDITO,
+    });
+  });
   carteiras.set(ctx, {
     saldo: (id) => saldoDe(conta(id)),
     debitar: (id, quantidade, descricao) => debitar(conta(id), quantidade, descricao),
@@ -314,7 +331,7 @@ export function register(router: Router, ctx: SandboxContext) {
       status: 2,
       quantidade: proximo.pimbos,
       descricao: `Bônus do nível ${proximo.nome}`,
-      data: diasDepois(Date.now(), 0),
+      data: horaSaoPaulo(),
       validade: 365,
     });
     return { body: { ok: true, nivel: c.nivel } };

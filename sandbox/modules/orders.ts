@@ -2,6 +2,7 @@
 // the receipt confirmation, the details, the call reasons and the call record. Orders live in
 // ctx.orders, shared with the checkout that creates them; the control endpoints under
 // /__sandbox/orders/ create orders directly and move them through their statuses.
+import { horaSaoPaulo } from '../core/clock';
 import type { SandboxContext, SandboxOrder } from '../core/context';
 import type { Reply, Router, SandboxRequest } from '../core/router';
 import { findEstab } from '../seed/establishments';
@@ -18,6 +19,8 @@ const AGUARDANDO_PIX = -1;
 const PENDENTE = 0;
 const APROVADO = 1;
 const CANCELADO = 2;
+/** `status_entrega` once the order reached the customer. */
+const ENTREGUE = 1;
 
 /** How long a new PIX pre-order waits for its payment. */
 export const PIX_TEMPO_MS = 15 * 60 * 1000;
@@ -37,14 +40,9 @@ export interface CallRecord {
   id_usuario: number;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The backend's local date-time text, "YYYY-MM-DD HH:mm:ss". */
+/** The backend's date-time text, "YYYY-MM-DD HH:mm:ss" in São Paulo time. */
 export function agora(date = new Date()): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
+  return horaSaoPaulo(date);
 }
 
 const text = (value: unknown, fallback = '') =>
@@ -246,17 +244,39 @@ export function register(router: Router, ctx: SandboxContext) {
     if (order.cod_pedido) ctx.orders.set(order.cod_pedido, order);
   };
 
+  /** Orders whose delivery was already told (and rewarded), so it is told once. */
+  let entregues = new WeakSet<SandboxOrder>();
+  const foiEntregue = (order: SandboxOrder) =>
+    order.status === APROVADO && num(order.status_entrega) === ENTREGUE;
+
   ctx.onReset(() => {
     for (const t of timers) clearTimeout(t);
     timers = [];
     calls = [];
     nextCode = 2001;
     nextPre = 6001;
+    entregues = new WeakSet();
     for (const order of seedOrders()) {
       if (order.status === AGUARDANDO_PIX) order.pix_expira_em = Date.now() + PIX_TEMPO_MS;
+      // the seed's delivered orders were rewarded before the seed's history was written
+      if (foiEntregue(order)) entregues.add(order);
       guardar(order);
     }
   });
+
+  /** Once an order is delivered: its currency is credited and it can be rated, once. */
+  const registrarEntrega = (order: SandboxOrder) => {
+    if (!foiEntregue(order) || entregues.has(order)) return;
+    entregues.add(order);
+    const o = completar(order);
+    ctx.orderDelivered({
+      cod_pedido: o.cod_pedido,
+      id_usuario: o.id_usuario,
+      nome: nomeEstab(o),
+      pimbos: Math.max(0, Math.round(num(o.pimbos))),
+      data_realizado: text(o.data_realizado),
+    });
+  };
 
   /** Distinct orders (a paid pre-order is kept under both of its codes). */
   const todos = () => [...new Set(ctx.orders.values())];
@@ -313,6 +333,7 @@ export function register(router: Router, ctx: SandboxContext) {
     }
     Object.assign(order, campos);
     if (order.status !== PENDENTE || order.lido === 1) order.pode_cancelar = 0;
+    registrarEntrega(order);
     return order;
   };
 
@@ -376,7 +397,8 @@ export function register(router: Router, ctx: SandboxContext) {
     if (order.status_entrega === 1) {
       return { body: { success: true, message: 'A entrega deste pedido já estava confirmada.' } };
     }
-    order.status_entrega = 1;
+    order.status_entrega = ENTREGUE;
+    registrarEntrega(order);
     return { body: { success: true, message: 'Entrega confirmada. Bom apetite!' } };
   });
 

@@ -1,5 +1,6 @@
 // The customer's order ratings: the rated and unrated orders ten at a time, new ratings and
 // re-ratings after an establishment's reply.
+import { horaSaoPaulo } from '../core/clock';
 import type { SandboxContext } from '../core/context';
 import type { Router } from '../core/router';
 import { findEstab } from '../seed/establishments';
@@ -108,27 +109,39 @@ export function seedRatings(): SeedRating[] {
       .map((o) => [o.cod_pedido, o.id_estabelecimento, String(o.data), o.id_usuario] as const),
     ...ANTIGOS.map(([codigo, estab, data, usuario = 1]) => [codigo, estab, data, usuario] as const),
   ];
-  return pedidos.map(([cod_pedido, id_estabelecimento, data, id_usuario]) => {
-    const draft = DRAFTS[cod_pedido] ?? {};
-    const criterios = draft.criterios ?? [0, 0, 0, 0];
-    return {
-      id_venda: idVenda(cod_pedido),
-      id_usuario,
-      nome: findEstab(id_estabelecimento)?.nome ?? 'Estabelecimento',
-      cod_pedido,
+  return pedidos.map(([cod_pedido, id_estabelecimento, data, id_usuario]) =>
+    linhaAvaliacao(
+      { cod_pedido, id_usuario, nome: findEstab(id_estabelecimento)?.nome ?? 'Estabelecimento' },
       data,
-      avaliacao_final: draft.criterios ? notaFinal(criterios) : 0,
-      criterio1: criterios[0],
-      criterio2: criterios[1],
-      criterio3: criterios[2],
-      criterio4: criterios[3],
-      obs: draft.obs ?? '',
-      avaliado: draft.avaliado ?? 0,
-      id_voto: draft.id_voto ?? null,
-      resposta: draft.resposta ?? '',
-      data_resposta: draft.data_resposta ?? '',
-    };
-  });
+      DRAFTS[cod_pedido],
+    ),
+  );
+}
+
+/** The row of one order and its rating, still to rate without a draft. */
+function linhaAvaliacao(
+  pedido: { cod_pedido: string; id_usuario: number; nome: string },
+  data: string,
+  draft: Draft = {},
+): SeedRating {
+  const criterios = draft.criterios ?? [0, 0, 0, 0];
+  return {
+    id_venda: idVenda(pedido.cod_pedido),
+    id_usuario: pedido.id_usuario,
+    nome: pedido.nome,
+    cod_pedido: pedido.cod_pedido,
+    data,
+    avaliacao_final: draft.criterios ? notaFinal(criterios) : 0,
+    criterio1: criterios[0],
+    criterio2: criterios[1],
+    criterio3: criterios[2],
+    criterio4: criterios[3],
+    obs: draft.obs ?? '',
+    avaliado: draft.avaliado ?? 0,
+    id_voto: draft.id_voto ?? null,
+    resposta: draft.resposta ?? '',
+    data_resposta: draft.data_resposta ?? '',
+  };
 }
 
 /** A whole number from a JSON number or digits; null otherwise. */
@@ -138,15 +151,9 @@ function whole(value: unknown): number | null {
   return null;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:mm:ss" in the marketplace's time zone (UTC-3), as the backend writes dates. */
+/** "YYYY-MM-DD HH:mm:ss" in São Paulo time, as the backend writes dates. */
 export function serverDate(at: Date = new Date()): string {
-  const d = new Date(at.getTime() - 3 * 3600_000);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
+  return horaSaoPaulo(at);
 }
 
 const publico = ({ id_usuario: _owner, ...row }: SeedRating) => row;
@@ -160,6 +167,14 @@ export function register(router: Router, ctx: SandboxContext) {
     ratings = seedRatings();
     saved = [];
     nextVoto = 400;
+  });
+
+  // A delivered order joins the orders to rate, dated when it was placed.
+  ctx.onOrderDelivered((pedido) => {
+    const ja = ratings.some(
+      (r) => r.cod_pedido === pedido.cod_pedido && r.id_usuario === pedido.id_usuario,
+    );
+    if (!ja) ratings.push(linhaAvaliacao(pedido, pedido.data_realizado));
   });
 
   router.api('GET', '/auth/avaliacoes', (req) => {

@@ -1,5 +1,6 @@
 // Cities of the service as GET /oauth/locais answers them: state titles in screen order, each
 // with its cities. Uberaba (1) is the main seeded city with the hand-written establishments.
+import { diaSaoPaulo } from '../core/clock';
 
 export interface SeedCidade {
   id_cidade: number;
@@ -11,13 +12,9 @@ export interface SeedCidade {
   quantidade: number;
 }
 
-/** A date `days` from today as YYYY-MM-DD (local time). */
+/** A date `days` from today in São Paulo, as YYYY-MM-DD. */
 function diasAPartirDeHoje(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  const mm = String(d.getMonth() + 1).padStart(2, '0');
-  const dd = String(d.getDate()).padStart(2, '0');
-  return `${d.getFullYear()}-${mm}-${dd}`;
+  return diaSaoPaulo(Date.now(), days);
 }
 
 export function seedLocais(): Record<string, SeedCidade[]> {

@@ -1,13 +1,10 @@
 // Seed of the loyalty currency: levels, Maria's history, redemptions, rewards and the store.
+import { diaSaoPaulo } from '../core/clock';
 import { SANDBOX_BASE } from './establishments';
 
-const DIA = 24 * 60 * 60 * 1000;
-
-/** A local date-time text ("YYYY-MM-DD HH:mm:ss") `dias` days from `base`. */
+/** A São Paulo date-time text ("YYYY-MM-DD HH:mm:ss") `dias` days after the day of `base`. */
 export function diasDepois(base: number, dias: number, hora = '19:30:00'): string {
-  const d = new Date(base + dias * DIA);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${hora}`;
+  return `${diaSaoPaulo(base, dias)} ${hora}`;
 }
 
 export interface NivelCatalogo {
