@@ -77,6 +77,63 @@ test('sending "Olá": the clock, the tick after the acknowledgement, one bubble 
   await expect(page.getByRole('img', { name: 'Enviando' })).toHaveCount(1);
 });
 
+test("the customer's own message: an early echo shows one bubble; an edit keeps its side and tick", async ({
+  page,
+  sandbox,
+}) => {
+  await entrarComoMaria(page, sandbox);
+  await abrirChat(page, 'ZB1001');
+  await expect.poll(() => abertas(sandbox)).toBe(1);
+
+  // the server's copy arrives while the acknowledgement is held
+  await sandbox.post('chat/config', { holdAcks: true, echo: 'ahead' });
+  await campo(page).fill('Pode trocar a borda?');
+  await campo(page).press('Enter');
+  await expect.poll(async () => ((await sandbox.get('chat/sends')) as unknown[]).length).toBe(1);
+  await marcar(page, sandbox);
+  await expect(bolhas(page, 'Pode trocar a borda?')).toHaveCount(1);
+  await expect(page.getByRole('img', { name: 'Enviando' })).toHaveCount(0);
+  expect(((await sandbox.post('chat/config', {})) as { held: number }).held).toBe(1);
+  await sandbox.post('chat/release');
+  await marcar(page, sandbox);
+  await expect(bolhas(page, 'Pode trocar a borda?')).toHaveCount(1);
+
+  const { messages } = (await sandbox.get('chat/chats/ZB1001')) as {
+    messages: { id: number; content: { text?: string } }[];
+  };
+  const id = messages.find((m) => m.content.text === 'Pode trocar a borda?')?.id;
+  expect(id).toEqual(expect.any(Number));
+  await sandbox.post('chat/read', { orderCode: 'ZB1001', ids: [id] });
+  const bolha = (text: string) => page.getByTestId('Message').filter({ hasText: text });
+  await expect(bolha('Pode trocar a borda?').getByRole('img', { name: 'Lida' })).toBeVisible();
+
+  // an update with only the new content
+  await sandbox.post('chat/emit', {
+    event: 'chat:message:update',
+    userId: 1,
+    payload: {
+      orderCode: 'ZB1001',
+      message: { id, content: { type: 'text', text: 'Pode trocar a borda? Sem catupiry.' } },
+    },
+  });
+  const editada = bolha('Pode trocar a borda? Sem catupiry.');
+  await expect(editada).toBeVisible();
+  await expect(bolhas(page, 'Pode trocar a borda?')).toHaveCount(0);
+  await expect(editada.getByRole('img', { name: 'Lida' })).toBeVisible();
+  await expect(editada).toContainText(/\d\d:\d\d/);
+  // on the customer's side, in the customer's colour
+  const propria = bolha('Olá! Meu pedido já saiu?');
+  const loja = bolha('Saiu agora para entrega!');
+  const caixa = async (l: typeof editada) => (await l.boundingBox())!;
+  const fundo = (l: typeof editada) => l.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const [a, b, c] = [await caixa(editada), await caixa(propria), await caixa(loja)];
+  expect(Math.abs(a.x + a.width - (b.x + b.width))).toBeLessThan(1);
+  expect(a.x).toBeGreaterThan(c.x);
+  expect(await fundo(editada)).toBe(await fundo(propria));
+  expect(await fundo(editada)).not.toBe(await fundo(loja));
+  await expectAccessible(page);
+});
+
 test("the establishment's message appears and is marked read; receipts tick own messages", async ({
   page,
   sandbox,

@@ -209,6 +209,27 @@ describe('socket', () => {
     expect(heard.map((h) => h.payload.message.id)).toEqual([ack.data.id]);
   });
 
+  test('with echo ahead the copy comes at once and the held acknowledgement after release', async () => {
+    const socket = await connected();
+    const heard = listen(socket);
+    await control('config', { holdAcks: true, echo: 'ahead' });
+    let ack: any;
+    void send(socket, 'ZB1001', 'Olá').then((a) => (ack = a));
+    await until(() => heard.length === 1);
+    const stored = (await get('/__sandbox/chat/chats/ZB1001')).body.messages.at(-1);
+    expect(heard[0]).toEqual({
+      event: 'chat:message:create',
+      payload: { orderCode: 'ZB1001', message: stored },
+    });
+    expect(ack).toBeUndefined();
+    expect((await control('release')).body).toEqual({ released: 1 });
+    await until(() => ack !== undefined);
+    expect(ack).toEqual({ data: stored });
+    await control('message', { orderCode: 'ZB1001', text: 'marca' });
+    await until(() => heard.length === 2);
+    expect(heard[1].payload.message.content.text).toBe('marca');
+  });
+
   test('with echo none only the acknowledgement comes back', async () => {
     const socket = await connected();
     const heard = listen(socket);

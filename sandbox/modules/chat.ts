@@ -62,8 +62,12 @@ export interface ChatReadLog {
   ids: unknown[];
 }
 
-/** Whether the server's copy of a stored message reaches the sender too, and when. */
-export type EchoMode = 'after' | 'before' | 'none';
+/**
+ * Whether the server's copy of a stored message reaches the sender too, and when: "ahead"
+ * sends it as soon as the message is stored, even while its acknowledgement is held.
+ */
+export type EchoMode = 'after' | 'before' | 'ahead' | 'none';
+const ECHO_MODES: readonly unknown[] = ['after', 'before', 'ahead', 'none'];
 
 export const MAX_TEXT = 1000;
 export const CHAT_MEDIA = `${SANDBOX_BASE}/chat/media`;
@@ -319,6 +323,7 @@ export function register(router: Router, ctx: SandboxContext, server: Server) {
           answer({ data: message });
           if (echo === 'after') echoIt();
         };
+        if (echo === 'ahead') echoIt();
         if (holdAcks) held.push({ run });
         else run();
       });
@@ -434,19 +439,19 @@ export function register(router: Router, ctx: SandboxContext, server: Server) {
   });
 
   /**
-   * {echo?: "after" | "before" | "none", holdAcks?: boolean, refuse?: n}: when the sender gets
-   * the server's copy of its message, whether acknowledgements wait for /release, and how
-   * many next sends are refused.
+   * {echo?: "after" | "before" | "ahead" | "none", holdAcks?: boolean, refuse?: n}: when the
+   * sender gets the server's copy of its message, whether acknowledgements wait for /release,
+   * and how many next sends are refused.
    */
   router.post('/__sandbox/chat/config', (req) => {
     const body = req.body ?? {};
-    if (body.echo === 'after' || body.echo === 'before' || body.echo === 'none') echo = body.echo;
+    if (ECHO_MODES.includes(body.echo)) echo = body.echo;
     if (typeof body.holdAcks === 'boolean') holdAcks = body.holdAcks;
     if (Number.isInteger(body.refuse) && body.refuse >= 0) refuse = body.refuse;
     return { body: { echo, holdAcks, refuse, held: held.length } };
   });
 
-  /** Sends the held acknowledgements (and their echoes), oldest first. */
+  /** Sends the held acknowledgements (and their echoes unless sent ahead), oldest first. */
   router.post('/__sandbox/chat/release', () => {
     const batch = held;
     held = [];

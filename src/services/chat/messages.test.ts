@@ -1,8 +1,10 @@
 import {
+  lerAlteracaoMensagem,
   lerConversa,
   lerConversas,
   lerEventoChat,
   lerEventoFechado,
+  lerEventoAlteracao,
   lerEventoIds,
   lerEventoMensagem,
   lerMensagem,
@@ -26,6 +28,54 @@ describe('messages', () => {
     ],
   ])('%j reads as %j', (value, expected) => {
     expect(lerMensagem(value)).toEqual(expected);
+  });
+});
+
+describe('the fields of an update', () => {
+  const AT = '2026-12-26T11:05:00.000Z';
+  test.each([
+    ['no id', { content: { type: 'text', text: 'Oi' } }, null],
+    ['not a record', 'x', null],
+    ['only the id', { id: 7 }, { id: 7 }],
+    [
+      'the well-formed fields, unknown ones passing',
+      { id: 7, status: 2, createdAt: AT, updatedAt: AT, extra: 'x' },
+      { id: 7, status: 2, createdAt: AT, updatedAt: AT, extra: 'x' },
+    ],
+    [
+      'malformed top-level fields left out',
+      { id: 7, content: 'x', sender: null, createdAt: 'ontem', updatedAt: 5, status: 9 },
+      { id: 7 },
+    ],
+    ['a status given as text', { id: 7, status: '3' }, { id: 7 }],
+    [
+      'a sender keeps only its readable fields',
+      { id: 7, sender: { id: null, name: 'Ana', avatar: 3 } },
+      { id: 7, sender: { name: 'Ana' } },
+    ],
+    [
+      'content fields of the wrong kind left out',
+      {
+        id: 7,
+        content: { type: '', text: 4, media: { url: null }, caption: 'Legenda', automatic: 'sim' },
+      },
+      { id: 7, content: { caption: 'Legenda' } },
+    ],
+    [
+      'a readable picture kept',
+      { id: 7, content: { type: 'image', media: { url: 'https://x/p.png' } } },
+      { id: 7, content: { type: 'image', media: { url: 'https://x/p.png' } } },
+    ],
+  ])('%s', (_caso, value, expected) => {
+    expect(lerAlteracaoMensagem(value)).toEqual(expected);
+  });
+
+  test('an update event keeps its order code and needs a message with an id', () => {
+    expect(
+      lerEventoAlteracao({ orderCode: 'ZB1', message: { id: 3, content: { text: 'Oi' } } }),
+    ).toEqual({ orderCode: 'ZB1', message: { id: 3, content: { text: 'Oi' } } });
+    expect(lerEventoAlteracao({ orderCode: 'ZB1', message: { content: {} } })).toBeNull();
+    expect(lerEventoAlteracao(null)).toBeNull();
   });
 });
 

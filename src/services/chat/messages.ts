@@ -1,7 +1,20 @@
 // The chat server's records and event payloads, read defensively where they enter the app:
 // a malformed chat or message is dropped, never drawn half-broken.
-import type { ConversaPedido, MensagemChat } from '../../state/records';
-import { asList, asRecord, isRecord, readNumber, readText } from '../../utils/answers';
+import type {
+  ConteudoMensagem,
+  ConversaPedido,
+  MensagemChat,
+  RemetenteChat,
+} from '../../state/records';
+import { MessageStatus } from '../../state/status';
+import {
+  asList,
+  asRecord,
+  isRecord,
+  readNumber,
+  readText,
+  type Registro,
+} from '../../utils/answers';
 
 /** Realtime events of the chat server, both directions. */
 export const CHAT_EVENTS = {
@@ -70,6 +83,70 @@ export function lerEventoMensagem(
 ): { orderCode: string; message: MensagemChat } | null {
   if (!isRecord(payload)) return null;
   const message = lerMensagem(payload.message);
+  return message ? { orderCode: readText(payload.orderCode), message } : null;
+}
+
+/**
+ * The fields an update event brings for one message: `id` and only the well-formed fields it
+ * carries, so that laying it over the stored message keeps everything else.
+ */
+export interface AlteracaoMensagem {
+  id: number | string;
+  content?: ConteudoMensagem;
+  sender?: RemetenteChat;
+  createdAt?: string;
+  updatedAt?: string;
+  status?: number;
+  [key: string]: unknown;
+}
+
+const STATUS_VALIDOS: unknown[] = Object.values(MessageStatus);
+const isDate = (value: unknown): value is string =>
+  typeof value === 'string' && !Number.isNaN(Date.parse(value));
+
+/** The entries of `record` that pass their check; entries without a check pass as they are. */
+function bemFormados(record: Registro, checks: Record<string, (v: unknown) => boolean>): Registro {
+  const kept: Registro = {};
+  for (const [field, value] of Object.entries(record)) {
+    const check = checks[field];
+    if (!check || check(value)) kept[field] = value;
+  }
+  return kept;
+}
+
+const isText = (v: unknown) => typeof v === 'string';
+
+const CONTENT_CHECKS = {
+  type: (v: unknown) => typeof v === 'string' && v !== '',
+  text: isText,
+  caption: isText,
+  reason: isText,
+  automatic: (v: unknown) => typeof v === 'boolean',
+  media: (v: unknown) => isRecord(v) && typeof v.url === 'string',
+};
+const SENDER_CHECKS = { id: isId, name: isText, avatar: isText };
+
+export function lerAlteracaoMensagem(value: unknown): AlteracaoMensagem | null {
+  const record = asRecord(value);
+  if (!record || !isId(record.id)) return null;
+  const alteracao = bemFormados(record, {
+    content: isRecord,
+    sender: isRecord,
+    createdAt: isDate,
+    updatedAt: isDate,
+    status: (v) => STATUS_VALIDOS.includes(v),
+  }) as AlteracaoMensagem;
+  if (alteracao.content) alteracao.content = bemFormados(alteracao.content, CONTENT_CHECKS);
+  if (alteracao.sender) alteracao.sender = bemFormados(alteracao.sender as Registro, SENDER_CHECKS);
+  return alteracao;
+}
+
+/** `{orderCode, message}` of an update event, with only the fields it carries. */
+export function lerEventoAlteracao(
+  payload: unknown,
+): { orderCode: string; message: AlteracaoMensagem } | null {
+  if (!isRecord(payload)) return null;
+  const message = lerAlteracaoMensagem(payload.message);
   return message ? { orderCode: readText(payload.orderCode), message } : null;
 }
 

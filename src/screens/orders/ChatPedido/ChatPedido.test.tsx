@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { appStateDriver } from '../../../platform/appState/memory';
 import { chatConnection, obterChat } from '../../../services/chat';
@@ -239,6 +240,21 @@ describe('the conversation follows the server', () => {
     },
   );
 
+  test("a partial update of the customer's own message keeps its side, tick and time", async () => {
+    const { socket } = await abrirConectado();
+    socket.fire('chat:message:update', {
+      orderCode: 'ZB1001',
+      message: { id: 101, content: { type: 'text', text: 'Meu pedido já saiu? (editada)' } },
+    });
+    const [own, other] = screen.getAllByTestId('Message');
+    expect(within(own).getByText('Meu pedido já saiu? (editada)')).toBeTruthy();
+    expect(StyleSheet.flatten(own.props.style).alignSelf).toBe('flex-end');
+    expect(StyleSheet.flatten(other.props.style).alignSelf).toBe('flex-start');
+    expect(within(own).getByTestId('Message.tick').props.children).toBe('check-double');
+    expect(within(own).getByText(/^\d\d:\d\d$/)).toBeTruthy();
+    expect(screen.queryByText('Olá! Meu pedido já saiu?')).toBeNull();
+  });
+
   test('a late receipt never lowers a read message back to delivered', async () => {
     const { socket } = await abrirConectado(conversa({ messages: [msg(101, 'Oi', MARIA, 1)] }));
     socket.fire('chat:message:read', { orderCode: 'ZB1001', messages: [{ id: 101 }] });
@@ -292,6 +308,10 @@ describe('sending', () => {
       orderCode: 'ZB1001',
       message: msg(501, 'primeira', MARIA, 1),
     });
+    // one bubble from the echo on, the stored copy ticked, the other send still waiting
+    expect(screen.getAllByText('primeira')).toHaveLength(1);
+    expect(textos()).toBe(2);
+    expect(ticks()).toEqual(['check', 'clock']);
     socket.fire('chat:message:create', { orderCode: 'ZB1001', message: msg(9, 'da loja') });
     socket.answer('chat:message:create', guardada(501, 'primeira'), 0);
     socket.answer('chat:message:create', guardada(502, 'segunda'), 1);

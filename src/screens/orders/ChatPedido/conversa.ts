@@ -1,5 +1,6 @@
 // The order chat's conversation as a reducer: every change is made on the current list, so an
 // event that arrives between a send and its acknowledgement survives it.
+import type { AlteracaoMensagem } from '../../../services/chat/messages';
 import type { MensagemChat, RemetenteChat } from '../../../state/records';
 import { MessageStatus } from '../../../state/status';
 
@@ -10,9 +11,14 @@ export type AcaoConversa =
   | { type: 'pendente'; message: MensagemChat }
   /** The server stored the message sent with `tempId`. */
   | { type: 'confirmada'; tempId: number; message: MensagemChat }
-  /** A pushed message; one already listed (a repeat, or the echo of our own) is replaced. */
-  | { type: 'criada'; message: MensagemChat }
-  | { type: 'alterada'; message: MensagemChat }
+  /**
+   * A pushed message; one already listed (a repeat, or the echo of our own) is replaced.
+   * `enviando`: temporary ids of the sends still waiting for their acknowledgement, whose
+   * echo may come first.
+   */
+  | { type: 'criada'; message: MensagemChat; enviando?: readonly (number | string)[] }
+  /** Some fields of a listed message; the ones it leaves out keep their value. */
+  | { type: 'alterada'; message: AlteracaoMensagem }
   | { type: 'removida'; id: number | string }
   /** Receipts: the listed messages reach `status` (a receipt never lowers one). */
   | { type: 'status'; ids: (number | string)[]; status: number };
@@ -52,12 +58,14 @@ export function conversaReducer(state: MensagemChat[], acao: AcaoConversa): Mens
           return statusDe(m) > statusDe(message) ? { ...message, status: statusDe(m) } : message;
         });
       }
+      const eco = pendenteDoEco(state, message, acao.enviando ?? []);
+      if (eco) return state.map((m) => (m === eco ? message : m));
       return [...state, message];
     }
     case 'alterada': {
       const { message } = acao;
       if (!state.some((m) => m.id === message.id)) return state;
-      return state.map((m) => (m.id === message.id ? { ...m, ...message } : m));
+      return state.map((m) => (m.id === message.id ? comAlteracao(m, message) : m));
     }
     case 'removida':
       return state.some((m) => m.id === acao.id) ? state.filter((m) => m.id !== acao.id) : state;
@@ -74,6 +82,48 @@ export function conversaReducer(state: MensagemChat[], acao: AcaoConversa): Mens
       return changed ? next : state;
     }
   }
+}
+
+/**
+ * The pending message that `message` is the server's copy of: the oldest one still waiting
+ * for its acknowledgement with the same sender and the same text. The protocol carries no
+ * client id, so nothing else is matched.
+ */
+function pendenteDoEco(
+  state: MensagemChat[],
+  message: MensagemChat,
+  enviando: readonly (number | string)[],
+): MensagemChat | undefined {
+  const text = message.content?.text;
+  const sender = message.sender?.id;
+  if (enviando.length === 0 || message.content?.type !== 'text' || typeof text !== 'string') {
+    return undefined;
+  }
+  if (sender === undefined || sender === null) return undefined;
+  return state.find(
+    (m) =>
+      enviando.includes(m.id) &&
+      statusDe(m) === MessageStatus.pending &&
+      m.sender?.id === sender &&
+      m.content?.type === 'text' &&
+      m.content.text === text,
+  );
+}
+
+/**
+ * `alteracao` laid over `stored`: content and sender field by field (a content of another
+ * type replaces the old one whole), and a status that never goes back.
+ */
+export function comAlteracao(stored: MensagemChat, alteracao: AlteracaoMensagem): MensagemChat {
+  const { content, sender, status, ...rest } = alteracao;
+  const next: MensagemChat = { ...stored, ...rest };
+  if (content) {
+    const mesmoTipo = content.type === undefined || content.type === stored.content?.type;
+    next.content = mesmoTipo ? { ...stored.content, ...content } : content;
+  }
+  if (sender) next.sender = { ...stored.sender, ...sender };
+  if (status !== undefined && status > statusDe(stored)) next.status = status;
+  return next;
 }
 
 /** Whether the customer wrote it. */

@@ -11,6 +11,7 @@ import {
   CHAT_ABERTO,
   CHAT_EVENTS,
   lerConversa,
+  lerEventoAlteracao,
   lerEventoFechado,
   lerEventoIds,
   lerEventoMensagem,
@@ -150,6 +151,9 @@ export default function ChatPedido({ navigation, route }: ScreenProps<'ChatPedid
     [carregarChat, connect, disconnect],
   );
 
+  // Temporary ids of the sends whose acknowledgement has not come yet.
+  const enviando = useRef(new Set<number>());
+
   // The server's events for this order, on whichever connection is current.
   useEffect(() => {
     if (!socket) return;
@@ -159,10 +163,10 @@ export default function ChatPedido({ navigation, route }: ScreenProps<'ChatPedid
         const event = lerEventoMensagem(payload);
         if (!event || !deste(event.orderCode)) return;
         setChat({ orderCode: event.orderCode, lastMessage: event.message });
-        dispatch({ type: 'criada', message: event.message });
+        dispatch({ type: 'criada', message: event.message, enviando: [...enviando.current] });
       },
       [CHAT_EVENTS.messageUpdate]: (payload) => {
-        const event = lerEventoMensagem(payload);
+        const event = lerEventoAlteracao(payload);
         if (!event || !deste(event.orderCode)) return;
         dispatch({ type: 'alterada', message: event.message });
         rolarAoFim(SCROLL_DEPOIS_EVENTO);
@@ -236,10 +240,12 @@ export default function ChatPedido({ navigation, route }: ScreenProps<'ChatPedid
       const tempId = pendente.id as number;
       dispatch({ type: 'pendente', message: pendente });
       if (!socket) return;
+      enviando.current.add(tempId);
       socket.emit(
         CHAT_EVENTS.messageCreate,
         { orderCode: codigo, message: { content: { type: 'text', text: trimmed } } },
         (answer: unknown) => {
+          enviando.current.delete(tempId);
           const ack = asRecord(answer);
           const stored = ack && !ack.error ? lerMensagem(ack.data) : null;
           if (!stored) {
