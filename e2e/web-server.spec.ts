@@ -58,12 +58,23 @@ test.describe('npm start', () => {
         DIST_DIR: process.env.DIST_DIR ?? 'dist',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
+      // a group of its own, as a terminal gives it, so that a Ctrl+C can be sent to all of it
+      detached: true,
     });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     const ended = new Promise<number | null>((resolve) => child.once('exit', resolve));
-    return { child, ended, output: () => output };
+    // After a failed check: the stop that start itself would get from a terminal.
+    const cleanUp = () => {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      try {
+        process.kill(-child.pid!, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    };
+    return { child, ended, output: () => output, cleanUp };
   }
 
   const bothListen = async () => {
@@ -79,17 +90,21 @@ test.describe('npm start', () => {
     expect(await portFree(webPort), `port ${webPort} is taken before the test`).toBe(true);
   });
 
-  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
-    test(`${signal} stops the sandbox and the web server, and frees both ports`, async () => {
+  for (const [how, signal, toGroup] of [
+    ['SIGTERM to npm', 'SIGTERM', false],
+    ['SIGINT to npm', 'SIGINT', false],
+    ['Ctrl+C (SIGINT to the whole group)', 'SIGINT', true],
+  ] as const) {
+    test(`${how} stops the sandbox and the web server, and frees both ports`, async () => {
       const start = npmStart();
       try {
         await bothListen();
-        start.child.kill(signal);
+        process.kill(toGroup ? -start.child.pid! : start.child.pid!, signal);
         expect(await start.ended, start.output()).toBe(0);
         expect(await portFree(sandboxPort), start.output()).toBe(true);
         expect(await portFree(webPort), start.output()).toBe(true);
       } finally {
-        if (start.child.exitCode === null) start.child.kill('SIGKILL');
+        start.cleanUp();
       }
     });
   }
@@ -105,7 +120,7 @@ test.describe('npm start', () => {
       expect(start.output()).toContain('sandbox/main.ts parou');
       expect(await portFree(webPort), start.output()).toBe(true);
     } finally {
-      if (start.child.exitCode === null) start.child.kill('SIGKILL');
+      start.cleanUp();
       await new Promise((resolve) => blocker.close(resolve));
     }
   });

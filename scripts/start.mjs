@@ -66,12 +66,10 @@ function stopAll(signal) {
   }
 }
 
+// Ctrl+C reaches npm and this script alike, and npm passes it on too: a repeated signal
+// changes nothing, the grace period still applies.
 function requestStop() {
-  if (stopping) {
-    // A second Ctrl+C does not wait.
-    stopAll('SIGKILL');
-    return;
-  }
+  if (stopping) return;
   stopping = true;
   stopAll('SIGTERM');
   setTimeout(() => stopAll('SIGKILL'), GRACE_MS).unref();
