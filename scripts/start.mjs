@@ -40,9 +40,12 @@ function run(command, args) {
   const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], detached: true });
   const entry = { child, exited: false, code: null, signal: null };
   entry.gone = new Promise((resolve) => {
+    let giveUpAt = 0;
     const settle = () => {
       entry.exited = true;
-      if (child.pid === undefined || !groupAlive(child.pid)) resolve();
+      // Past the grace period and the kill, only unreaped zombies can be left: they hold no port.
+      giveUpAt ||= Date.now() + 2 * GRACE_MS;
+      if (child.pid === undefined || !groupAlive(child.pid) || Date.now() > giveUpAt) resolve();
       else setTimeout(settle, 50);
     };
     child.once('exit', (code, signal) => {
