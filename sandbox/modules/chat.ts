@@ -483,12 +483,15 @@ export function register(router: Router, ctx: SandboxContext, server: Server) {
     return { body: { event, payload } };
   });
 
-  const chatFor = (body: { orderCode?: unknown }) => findChat(body?.orderCode);
+  /** The conversation a control names; `userId` picks its owner's when two share a code. */
+  const chatFor = (body: { orderCode?: unknown; userId?: unknown }) =>
+    findChat(body?.orderCode, Number.isInteger(body?.userId) ? (body.userId as number) : undefined);
   const notFound = { status: 404, body: { message: 'Chat não encontrado' } };
 
   /**
-   * {orderCode, text? | content?, from?: "merchant" | "user", status?}: a message written on
-   * the other side (or by the customer elsewhere), stored and pushed as chat:message:create.
+   * {orderCode, userId?, text? | content?, from?: "merchant" | "user", status?}: a message
+   * written on the other side (or by the customer elsewhere), stored and pushed as
+   * chat:message:create.
    */
   router.post('/__sandbox/chat/message', (req) => {
     const body = req.body ?? {};
@@ -510,10 +513,10 @@ export function register(router: Router, ctx: SandboxContext, server: Server) {
     return { body: { message } };
   });
 
-  /** {orderCode, id, ...fields}: fields laid over a stored message, pushed as an update. */
+  /** {orderCode, userId?, id, ...fields}: fields laid over a stored message, pushed as update. */
   router.post('/__sandbox/chat/update', (req) => {
-    const { orderCode, id, ...fields } = req.body ?? {};
-    const chat = chatFor({ orderCode });
+    const { orderCode, userId, id, ...fields } = req.body ?? {};
+    const chat = chatFor({ orderCode, userId });
     const message = chat?.messages.find((m) => m.id === id);
     if (!chat || !message) return notFound;
     Object.assign(message, fields, { updatedAt: new Date().toISOString() });
@@ -521,17 +524,20 @@ export function register(router: Router, ctx: SandboxContext, server: Server) {
     return { body: { message } };
   });
 
-  /** {orderCode, id}: a message taken back by its writer. */
+  /** {orderCode, userId?, id}: a message taken back by its writer. */
   router.post('/__sandbox/chat/delete', (req) => {
-    const { orderCode, id } = req.body ?? {};
-    const chat = chatFor({ orderCode });
+    const { orderCode, userId, id } = req.body ?? {};
+    const chat = chatFor({ orderCode, userId });
     if (!chat) return notFound;
     chat.messages = chat.messages.filter((m) => m.id !== id);
     emitTo(chat.userId, 'chat:message:delete', { orderCode: chat.orderCode, message: { id } });
     return { body: { ok: true } };
   });
 
-  /** {orderCode, ids?}: receipts from the other side; without ids, every message of the customer. */
+  /**
+   * {orderCode, userId?, ids?}: receipts from the other side; without ids, every message of the
+   * customer.
+   */
   const receipt = (event: 'chat:message:received' | 'chat:message:read', status: number) =>
     router.post(`/__sandbox/chat/${event === 'chat:message:read' ? 'read' : 'received'}`, (req) => {
       const chat = chatFor(req.body ?? {});
@@ -552,7 +558,7 @@ export function register(router: Router, ctx: SandboxContext, server: Server) {
   receipt('chat:message:received', 2);
   receipt('chat:message:read', 3);
 
-  /** {orderCode, reason?}: the conversation closes (its history stays). */
+  /** {orderCode, userId?, reason?}: the conversation closes (its history stays). */
   router.post('/__sandbox/chat/close', (req) => {
     const chat = chatFor(req.body ?? {});
     if (!chat) return notFound;
