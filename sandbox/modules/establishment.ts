@@ -83,6 +83,13 @@ function categoriasSemProdutos(menu: SeedCardapio) {
 
 // The details of each running sandbox, for the modules that read the live record (orders).
 const porSandbox = new WeakMap<SandboxContext, (id: number) => SeedDetalhes | undefined>();
+// ... and its menus, for the orders that name their products, sizes and prices.
+const menusPorSandbox = new WeakMap<SandboxContext, (id: number) => SeedCardapio | undefined>();
+
+/** The establishment's menu as it is now, or undefined when it has none. */
+export function cardapioDaSandbox(ctx: SandboxContext, id: number): SeedCardapio | undefined {
+  return menusPorSandbox.get(ctx)?.(id);
+}
 
 /** The establishment's full record as the page reads it now (test patches included). */
 export function estabDaSandbox(ctx: SandboxContext, id: number) {
@@ -114,6 +121,7 @@ export function register(router: Router, ctx: SandboxContext, _server?: Server) 
     return state.detalhes[id];
   };
   porSandbox.set(ctx, detalhesDe);
+  menusPorSandbox.set(ctx, (id) => state.menus[id]);
   const byId = (req: SandboxRequest) => detalhesDe(Number(req.params.id));
   const menuOf = (req: SandboxRequest): SeedCardapio | undefined => {
     const id = Number(req.params.id);
