@@ -117,7 +117,8 @@ export function register(router: Router, ctx: SandboxContext, _server?: Server) 
 
   // Home establishments without details of their own get the defaults (and an empty menu).
   const detalhesDe = (id: number): SeedDetalhes | undefined => {
-    if (!state.detalhes[id] && findEstab(id)) state.detalhes[id] = detalhesPadrao();
+    const row = findEstab(id);
+    if (!state.detalhes[id] && row) state.detalhes[id] = detalhesPadrao(row);
     return state.detalhes[id];
   };
   porSandbox.set(ctx, detalhesDe);
