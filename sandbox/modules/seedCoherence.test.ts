@@ -3,8 +3,10 @@
 import axios from 'axios';
 
 import { withSandbox } from '../core/testing';
+import { seedEnderecos } from '../seed/addresses';
 import { CATEGORIA } from '../seed/establishmentDetails';
 import { ESTABELECIMENTOS, type SeedEstab } from '../seed/establishments';
+import { seedOrders } from '../seed/orders';
 
 const client = axios.create({ validateStatus: () => true });
 withSandbox({ client });
@@ -74,4 +76,15 @@ test("Home's banners never show the same picture twice", async () => {
   const figuras = [...eventos.map((b) => b.arquivo), ...parceiros.map((c) => c.banner_principal)];
   expect(figuras.length).toBeGreaterThan(2);
   expect(new Set(figuras).size).toBe(figuras.length);
+});
+
+test("Maria's past orders went to one of her saved addresses", () => {
+  const salvos = seedEnderecos()
+    .filter((e) => e.id_usuario === 1)
+    .map((e) => `${e.rua}, ${e.numero} ${e.complemento}`);
+  const entregas = seedOrders()
+    .filter((o) => o.tipo_entrega === 'D')
+    .map((o) => o.endereco as { rua: string; num: string; complemento: string });
+  expect(entregas.length).toBeGreaterThan(0);
+  for (const e of entregas) expect(salvos).toContain(`${e.rua}, ${e.num} ${e.complemento}`);
 });
