@@ -14,11 +14,26 @@ export function gruposDe(
   return categoria.porProduto[idProduto] ?? categoria.todos;
 }
 
+// The groups of each running sandbox (test replacements included), for the orders that name
+// their additions.
+const porSandbox = new WeakMap<SandboxContext, () => Record<number, SeedAdicionaisCategoria>>();
+
+/** The addition groups of a product as they are now. */
+export function gruposDaSandbox(
+  ctx: SandboxContext,
+  idCategoria: number,
+  idProduto: number,
+): SeedGrupos {
+  const seed = porSandbox.get(ctx)?.();
+  return seed ? gruposDe(seed, idCategoria, idProduto) : {};
+}
+
 export function register(router: Router, ctx: SandboxContext) {
   let seed: Record<number, SeedAdicionaisCategoria> = {};
   ctx.onReset(() => {
     seed = seedAdicionais();
   });
+  porSandbox.set(ctx, () => seed);
 
   router.api('GET', '/oauth/cardapio/adicionais/:idCategoria', (req) => {
     const idCategoria = Number(req.params.idCategoria);

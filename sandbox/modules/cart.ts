@@ -11,18 +11,38 @@ export interface ServerCart {
 
 type Key = string;
 
+interface Carrinhos {
+  carts: Map<Key, ServerCart>;
+  /** The push subscription ids each customer's device sent with a signed-in cart request. */
+  dispositivos: Map<number, Set<string>>;
+}
+
 // The carts of each running sandbox, for the modules that read them (partner promotions,
 // orders).
-const porSandbox = new WeakMap<SandboxContext, () => Map<Key, ServerCart>>();
+const porSandbox = new WeakMap<SandboxContext, () => Carrinhos>();
 
 /** The logged-in customer's server cart, or null. */
 export function carrinhoDoUsuario(ctx: SandboxContext, idUsuario: number): ServerCart | null {
-  return porSandbox.get(ctx)?.().get(`user:${idUsuario}`) ?? null;
+  return porSandbox.get(ctx)?.().carts.get(`user:${idUsuario}`) ?? null;
 }
 
-/** Drops the customer's server cart (an order was placed from it). */
-export function removerCarrinhoDoUsuario(ctx: SandboxContext, idUsuario: number): void {
-  porSandbox.get(ctx)?.().delete(`user:${idUsuario}`);
+/**
+ * Drops every copy of the cart an order was placed from: the customer's, the guest carts of
+ * the customer's devices (the lines a guest put in before signing in) and the cart the order
+ * names by id.
+ */
+export function removerCarrinhoDoUsuario(
+  ctx: SandboxContext,
+  idUsuario: number,
+  idCarrinho?: unknown,
+): void {
+  const estado = porSandbox.get(ctx)?.();
+  if (!estado) return;
+  estado.carts.delete(`user:${idUsuario}`);
+  for (const id of estado.dispositivos.get(idUsuario) ?? []) estado.carts.delete(`onesignal:${id}`);
+  const numero = Number(idCarrinho);
+  if (!numero) return;
+  for (const [key, cart] of estado.carts) if (cart.id_carrinho === numero) estado.carts.delete(key);
 }
 
 function keyOf(req: SandboxRequest): Key | null {
@@ -33,14 +53,26 @@ function keyOf(req: SandboxRequest): Key | null {
 
 export function register(router: Router, ctx: SandboxContext) {
   let carts = new Map<Key, ServerCart>();
+  let dispositivos = new Map<number, Set<string>>();
   let nextId = 500;
   ctx.onReset(() => {
     carts = new Map();
+    dispositivos = new Map();
     nextId = 500;
   });
-  porSandbox.set(ctx, () => carts);
+  porSandbox.set(ctx, () => ({ carts, dispositivos }));
+
+  /** A signed-in request that names the device's subscription ties that device to the customer. */
+  const anotarDispositivo = (req: SandboxRequest) => {
+    const id = req.query.id_onesignal;
+    if (!req.user || !id || !req.path.startsWith('/api-v2/auth/')) return;
+    const lista = dispositivos.get(req.user.id_usuario) ?? new Set<string>();
+    lista.add(id);
+    dispositivos.set(req.user.id_usuario, lista);
+  };
 
   router.o('GET', '/carrinho/obter', (req) => {
+    anotarDispositivo(req);
     const key = keyOf(req);
     if (!key) return { status: 400, body: { message: 'id_onesignal obrigatório' } };
     const cart = carts.get(key);
@@ -48,6 +80,7 @@ export function register(router: Router, ctx: SandboxContext) {
   });
 
   router.o('POST', '/carrinho/atualizar', (req) => {
+    anotarDispositivo(req);
     const key = keyOf(req);
     if (!key) return { status: 400, body: { success: false, message: 'id_onesignal obrigatório' } };
     const body = (req.body ?? {}) as Partial<ServerCart>;

@@ -44,11 +44,11 @@ describe('one order per Idempotency-Key', () => {
     const primeira = await pedir(RETIRADA, 'chave-a', 1, tok);
     const segunda = await pedir({ ...RETIRADA, formaPagamento: 7 }, 'chave-a', 1, tok);
     expect(primeira.status).toBe(200);
-    expect(primeira.data).toMatchObject({ success: true, cod_pedido: 'ZB2001' });
+    expect(primeira.data).toMatchObject({ success: true, cod_pedido: 'ZB3001' });
     expect(segunda.data).toEqual(primeira.data);
     expect(pedidos()).toHaveLength(1);
     expect(pedidos()[0]).toMatchObject({
-      cod_pedido: 'ZB2001',
+      cod_pedido: 'ZB3001',
       id_usuario: 1,
       id_estabelecimento: 1,
       status: 0,
@@ -56,7 +56,7 @@ describe('one order per Idempotency-Key', () => {
       body: RETIRADA,
     });
     expect(await read('checkout/keys')).toEqual([
-      expect.objectContaining({ key: 'chave-a', requisicoes: 2, pedidos: ['ZB2001'] }),
+      expect.objectContaining({ key: 'chave-a', requisicoes: 2, pedidos: ['ZB3001'] }),
     ]);
     const log = (await read('requests?path=/api-v2/auth/finalizarPedido')) as {
       headers: Record<string, string>;

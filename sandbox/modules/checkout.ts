@@ -11,6 +11,8 @@ import { enderecoPorId } from './addresses';
 import { cartaoParaPagamento } from './cards';
 import { removerCarrinhoDoUsuario } from './cart';
 import { detalhesDaSandbox, estabDaSandbox } from './establishment';
+import { linhasDoPedido, registroDoPedido, type LinhaCalculada } from './orderRecord';
+import { novoCodigoPedido, novoCodigoPrePedido } from './orders';
 
 const DINHEIRO = 1;
 const OFFLINE = 3;
@@ -77,6 +79,7 @@ interface Chave {
 }
 
 interface Valores {
+  linhas: LinhaCalculada[];
   subtotal: number;
   frete: number;
   desconto: number;
@@ -93,8 +96,6 @@ interface State {
   /** What each order request drew while faults were on. */
   sorteados: { key: string; falha: string; repetida: boolean }[];
   sorteio: () => number;
-  proximoCodigo: number;
-  proximoPre: number;
   proximoId: number;
 }
 
@@ -124,16 +125,6 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** Subtotal of the order lines: each line's unit total times its quantity. */
-export function subtotalDe(produtos: unknown[]): number {
-  return round2(
-    produtos.reduce<number>((soma, p) => {
-      const linha = (p ?? {}) as { total?: unknown; quantidade?: unknown };
-      return soma + num(linha.total) * num(linha.quantidade);
-    }, 0),
-  );
-}
-
 function agoraLocal(): string {
   return horaSaoPaulo();
 }
@@ -158,8 +149,6 @@ export function register(router: Router, ctx: SandboxContext) {
     caos: null,
     sorteados: [],
     sorteio: Math.random,
-    proximoCodigo: 2001,
-    proximoPre: 6001,
     proximoId: 92001,
   };
   ctx.onReset(() => {
@@ -170,8 +159,6 @@ export function register(router: Router, ctx: SandboxContext) {
     state.caos = null;
     state.sorteados = [];
     state.sorteio = Math.random;
-    state.proximoCodigo = 2001;
-    state.proximoPre = 6001;
     state.proximoId = 92001;
   });
 
@@ -324,7 +311,8 @@ export function register(router: Router, ctx: SandboxContext) {
       const cartao = cartaoParaPagamento(ctx, user, pagamento.id_usuario_cartao);
       if ('erro' in cartao) return { erro: recusa(cartao.erro) };
     }
-    const subtotal = subtotalDe(produtos);
+    // Priced from the sandbox's own menu, as the checkout adds it up.
+    const { linhas, subtotal } = linhasDoPedido(ctx, idEstab, produtos);
     const minimo = num(estab.min_pedido);
     if (subtotal < minimo) return { erro: recusa(`O valor mínimo do pedido é ${reais(minimo)}.`) };
     let desconto = 0;
@@ -344,7 +332,7 @@ export function register(router: Router, ctx: SandboxContext) {
         ),
       };
     }
-    return { ok: { subtotal, frete, desconto, cupom } };
+    return { ok: { linhas, subtotal, frete, desconto, cupom } };
   }
 
   /** Creates the order (or the PIX pre-order) in ctx.orders and answers it. */
@@ -357,12 +345,21 @@ export function register(router: Router, ctx: SandboxContext) {
   ): { reply: Reply; codigo: string } {
     const idEstab = num(corpo.id_estabelecimento);
     const estab = estabDaSandbox(ctx, idEstab);
-    const livre = (prefixo: string, n: number) => {
-      while (ctx.orders.has(`${prefixo}${n}`)) n += 1;
-      return n;
-    };
     const id = state.proximoId++;
+    const cupom = valores.cupom;
+    const registro = registroDoPedido(ctx, corpo, valores.linhas, {
+      subtotal: valores.subtotal,
+      frete: valores.frete,
+      desconto: valores.desconto,
+      cupom: cupom && {
+        codigo: cupom.codigo,
+        tipo_desconto: cupom.tipo_desconto,
+        desconto: cupom.desconto,
+        max: cupom.max,
+      },
+    });
     const base: SandboxOrder = {
+      ...registro,
       cod_pedido: '',
       id_usuario: user.id_usuario,
       id_estabelecimento: idEstab,
@@ -381,10 +378,9 @@ export function register(router: Router, ctx: SandboxContext) {
       const chave = `${user.id_usuario}:${valores.cupom.codigo}`;
       state.usos.set(chave, (state.usos.get(chave) ?? 0) + 1);
     }
-    removerCarrinhoDoUsuario(ctx, user.id_usuario);
+    removerCarrinhoDoUsuario(ctx, user.id_usuario, corpo.id_carrinho);
     if (pix) {
-      state.proximoPre = livre('PX', state.proximoPre);
-      const pre = `PX${state.proximoPre++}`;
+      const pre = novoCodigoPrePedido(ctx).codigo;
       const codigo_copia =
         '00020126580014br.gov.bcb.pix0136zabelino-sandbox-' +
         pre.toLowerCase() +
@@ -407,6 +403,7 @@ export function register(router: Router, ctx: SandboxContext) {
         pedidoDadosPagamento,
         forma_pagamento: 'PIX',
         pedido_online: 1,
+        pode_cancelar: 0,
       };
       ctx.orders.set(pre, order);
       return {
@@ -422,8 +419,7 @@ export function register(router: Router, ctx: SandboxContext) {
         },
       };
     }
-    state.proximoCodigo = livre('ZB', state.proximoCodigo);
-    const codigo = `ZB${state.proximoCodigo++}`;
+    const codigo = novoCodigoPedido(ctx);
     ctx.orders.set(codigo, { ...base, cod_pedido: codigo, id_pedido: id });
     return {
       codigo,
@@ -484,9 +480,14 @@ export function register(router: Router, ctx: SandboxContext) {
         return { reply: { status: 500 }, guardar: false, esperaMs: 0 };
       case 'pedido':
       case 'pix': {
-        const produtos = Array.isArray(corpo.produtos) ? corpo.produtos : [];
+        const { linhas, subtotal } = linhasDoPedido(
+          ctx,
+          num(corpo.id_estabelecimento),
+          corpo.produtos,
+        );
         const feito = criar(user, corpo, key, desfecho.tipo === 'pix', {
-          subtotal: subtotalDe(produtos),
+          linhas,
+          subtotal,
           frete: 0,
           desconto: 0,
         });

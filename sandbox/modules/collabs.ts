@@ -22,7 +22,7 @@ export function seedCollabs(): Record<number, SeedCollab[]> {
     [CIDADE_PRINCIPAL]: [
       {
         id_collab: 1,
-        banner_principal: `${SANDBOX_BASE}/cdn/banners/verao.svg`,
+        banner_principal: `${SANDBOX_BASE}/cdn/banners/verao-parceiros.svg`,
         cor: '#0077B6',
         cor_texto: '#fff',
         logo: `${SANDBOX_BASE}/cdn/collabs/verao.svg`,

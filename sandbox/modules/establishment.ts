@@ -83,6 +83,13 @@ function categoriasSemProdutos(menu: SeedCardapio) {
 
 // The details of each running sandbox, for the modules that read the live record (orders).
 const porSandbox = new WeakMap<SandboxContext, (id: number) => SeedDetalhes | undefined>();
+// ... and its menus, for the orders that name their products, sizes and prices.
+const menusPorSandbox = new WeakMap<SandboxContext, (id: number) => SeedCardapio | undefined>();
+
+/** The establishment's menu as it is now, or undefined when it has none. */
+export function cardapioDaSandbox(ctx: SandboxContext, id: number): SeedCardapio | undefined {
+  return menusPorSandbox.get(ctx)?.(id);
+}
 
 /** The establishment's full record as the page reads it now (test patches included). */
 export function estabDaSandbox(ctx: SandboxContext, id: number) {
@@ -110,10 +117,12 @@ export function register(router: Router, ctx: SandboxContext, _server?: Server) 
 
   // Home establishments without details of their own get the defaults (and an empty menu).
   const detalhesDe = (id: number): SeedDetalhes | undefined => {
-    if (!state.detalhes[id] && findEstab(id)) state.detalhes[id] = detalhesPadrao();
+    const row = findEstab(id);
+    if (!state.detalhes[id] && row) state.detalhes[id] = detalhesPadrao(row);
     return state.detalhes[id];
   };
   porSandbox.set(ctx, detalhesDe);
+  menusPorSandbox.set(ctx, (id) => state.menus[id]);
   const byId = (req: SandboxRequest) => detalhesDe(Number(req.params.id));
   const menuOf = (req: SandboxRequest): SeedCardapio | undefined => {
     const id = Number(req.params.id);

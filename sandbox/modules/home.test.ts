@@ -11,7 +11,7 @@ describe('sandbox establishment list', () => {
     ['open pizzas', { status: 1, id_categoria: 3 }, [1, 6]],
     ['free delivery', { status: 1, filtros: { tipo: ['gratis'] } }, [4, 5]],
     ['promotions', { status: 1, filtros: { tipo: ['promocao'] } }, [1, 4, 8]],
-    ['online payment', { status: 1, filtros: { tipo: ['pagamentoOnline'] } }, [1, 5, 8]],
+    ['online payment', { status: 1, filtros: { tipo: ['pagamentoOnline'] } }, [2, 5, 8]],
     [
       'category and tab together',
       { status: 1, id_categoria: 3, filtros: { tipo: ['promocao'] } },

@@ -3,7 +3,7 @@
 // ctx.orders, shared with the checkout that creates them; the control endpoints under
 // /__sandbox/orders/ create orders directly and move them through their statuses.
 import { horaSaoPaulo } from '../core/clock';
-import type { SandboxContext, SandboxOrder } from '../core/context';
+import { estadoPorSandbox, type SandboxContext, type SandboxOrder } from '../core/context';
 import type { Reply, Router, SandboxRequest } from '../core/router';
 import { findEstab } from '../seed/establishments';
 import {
@@ -38,6 +38,26 @@ export interface CallRecord {
   cod_pedido: string;
   id_motivo: unknown;
   id_usuario: number;
+}
+
+// One counter of order codes and one of pre-order codes for every way an order is made (the
+// checkout, a paid PIX pre-order, the controls). Order codes start above every code the seed
+// names (orders, ratings, chats, loyalty history).
+const contadores = estadoPorSandbox(() => ({ pedido: 3001, pre: 6001 }));
+
+/** A new order code, "ZB<n>", that no order holds yet. */
+export function novoCodigoPedido(ctx: SandboxContext): string {
+  const c = contadores.de(ctx);
+  while (ctx.orders.has(`ZB${c.pedido}`)) c.pedido += 1;
+  return `ZB${c.pedido++}`;
+}
+
+/** A new PIX pre-order code, "PX<n>", that no order holds yet, and its number. */
+export function novoCodigoPrePedido(ctx: SandboxContext): { codigo: string; numero: number } {
+  const c = contadores.de(ctx);
+  while (ctx.orders.has(`PX${c.pre}`)) c.pre += 1;
+  const numero = c.pre++;
+  return { codigo: `PX${numero}`, numero };
 }
 
 /** The backend's date-time text, "YYYY-MM-DD HH:mm:ss" in São Paulo time. */
@@ -236,8 +256,7 @@ export function detalhePedido(order: SandboxOrder) {
 export function register(router: Router, ctx: SandboxContext) {
   let timers: ReturnType<typeof setTimeout>[] = [];
   let calls: CallRecord[] = [];
-  let nextCode = 2001;
-  let nextPre = 6001;
+  contadores.registrar(ctx);
 
   const guardar = (order: SandboxOrder) => {
     if (order.cod_pre_pedido) ctx.orders.set(order.cod_pre_pedido, order);
@@ -253,8 +272,6 @@ export function register(router: Router, ctx: SandboxContext) {
     for (const t of timers) clearTimeout(t);
     timers = [];
     calls = [];
-    nextCode = 2001;
-    nextPre = 6001;
     entregues = new WeakSet();
     for (const order of seedOrders()) {
       if (order.status === AGUARDANDO_PIX) order.pix_expira_em = Date.now() + PIX_TEMPO_MS;
@@ -316,7 +333,7 @@ export function register(router: Router, ctx: SandboxContext) {
     completar(order);
     if (pay && order.status === AGUARDANDO_PIX && order.cod_pedido === '') {
       Object.assign(order, {
-        cod_pedido: `ZB${nextCode++}`,
+        cod_pedido: novoCodigoPedido(ctx),
         status: PENDENTE,
         lido: 0,
         pode_cancelar: 1,
@@ -434,6 +451,7 @@ export function register(router: Router, ctx: SandboxContext) {
   router.post('/__sandbox/orders/create', (req) => {
     const { pix, ...campos } = (req.body ?? {}) as Record<string, unknown>;
     const base = seedOrders()[3];
+    const pre = pix ? novoCodigoPrePedido(ctx) : null;
     const order: SandboxOrder = {
       ...base,
       cod_entrega: '',
@@ -448,18 +466,18 @@ export function register(router: Router, ctx: SandboxContext) {
       desconto_cupom: 0,
       total_final: round2(num(base.total) + num(base.taxa_entrega)),
       pode_cancelar: 1,
-      ...(pix
+      ...(pre
         ? {
             cod_pedido: '',
-            cod_pre_pedido: `PX${nextPre}`,
-            id_pre_venda: nextPre++,
+            cod_pre_pedido: pre.codigo,
+            id_pre_venda: pre.numero,
             status: AGUARDANDO_PIX,
-            codigo_copia: codigoPix(`PX${nextPre - 1}`),
+            codigo_copia: codigoPix(pre.codigo),
             pix_expira_em: Date.now() + PIX_TEMPO_MS,
             forma_pagamento: 'PIX',
             pedido_online: 1,
           }
-        : { cod_pedido: `ZB${nextCode++}`, status: PENDENTE }),
+        : { cod_pedido: novoCodigoPedido(ctx), status: PENDENTE }),
       ...campos,
     } as SandboxOrder;
     guardar(order);

@@ -51,20 +51,11 @@ const semana = (
 function pizzaria(): SeedDetalhes {
   return {
     estab: {
+      // times, minimum, rating and fee come from the Home row, so both read the same
       layout: 0,
       aberto: 1,
       descricao:
         'Pizzas de fermentação natural assadas no forno a lenha desde 1998. Massa leve, molho de tomate italiano e ingredientes frescos escolhidos todos os dias no mercado da cidade.',
-      faz_delivery: 1,
-      prazo_delivery: 30,
-      prazo_delivery_max: 45,
-      faz_retirada: 1,
-      prazo_retirada: 15,
-      prazo_retirada_max: 0,
-      min_pedido: 25,
-      aceita_cupom: 1,
-      estrelas: 4.56,
-      num_avaliacoes: 128,
       endereco: {
         rua: 'Rua Artur Machado',
         num: '101',
@@ -125,11 +116,6 @@ function emporio(): SeedDetalhes {
       layout: 1,
       aberto: 1,
       descricao: 'Queijos, doces e quitandas de pequenos produtores de Minas.',
-      faz_retirada: 0,
-      aceita_cupom: 0,
-      min_pedido: 0,
-      estrelas: 0,
-      num_avaliacoes: 0,
     },
     fechando: '',
     horarios: semana('08:00:00', '18:00:00'),
@@ -164,15 +150,25 @@ function sushi(): SeedDetalhes {
       layout: 0,
       aberto: 0,
       descricao: '',
-      faz_delivery: 0,
-      faz_retirada: 1,
-      prazo_retirada: 0,
-      min_pedido: 40,
       mapa: 'sem-consulta',
     },
     fechando: '',
     horarios: semana('19:00:00', '23:00:00', '00:00:00', '00:00:00', [2, 3, 4, 5, 6]),
-    formasPagamento: {},
+    // pick-up only: a card at the counter, or a card in the app (as its Home row says)
+    formasPagamento: {
+      'Pagar na entrega': [],
+      'Pagar na retirada': [
+        { id_forma: 31, tipo: 'Visa Crédito', id_categoria: CATEGORIA.CARTAO, img: 'visa.png' },
+      ],
+      'Pagar pelo aplicativo': [
+        {
+          id_forma: 32,
+          tipo: 'Cartão de crédito',
+          id_categoria: CATEGORIA.PAG_ONLINE,
+          img: 'credito.png',
+        },
+      ],
+    },
     taxas: [],
   };
 }
@@ -182,23 +178,60 @@ export function seedDetalhes(): Record<number, SeedDetalhes> {
   return { 1: pizzaria(), 2: emporio(), 3: sushi() };
 }
 
-/** Hours, payment methods and fees of a Home establishment without details of its own. */
-export function detalhesPadrao(): SeedDetalhes {
+/**
+ * Hours, payment methods and fees of a Home establishment without details of its own, made
+ * from its Home row so that the page says what the row says: the row's payment tags become
+ * its methods, and its fee (free, one value or a range) its fee options.
+ */
+export function detalhesPadrao(row?: SeedEstab): SeedDetalhes {
+  const tem = (categoria: number) =>
+    (row?.formasPagamento ?? []).some((f) => f.id_categoria === categoria);
+  const dinheiro = (id_forma: number) => ({
+    id_forma,
+    tipo: 'Dinheiro',
+    id_categoria: CATEGORIA.DINHEIRO,
+    img: 'dinheiro.png',
+  });
+  const visa = {
+    id_forma: 92,
+    tipo: 'Visa Crédito',
+    id_categoria: CATEGORIA.CARTAO,
+    img: 'visa.png',
+  };
+  const naEntrega = [
+    ...(tem(CATEGORIA.DINHEIRO) ? [dinheiro(91)] : []),
+    ...(tem(CATEGORIA.CARTAO) ? [visa] : []),
+  ];
+  const taxa = row?.taxa;
+  let taxas: SeedTaxa[] = [];
+  if (row && row.faz_delivery) {
+    if (row.tipo_taxa === 1) taxas = [{ id_taxa: 1, nome: 'Centro', valor: 0 }];
+    else if (row.tipo_taxa === 3 && taxa)
+      taxas = [
+        { id_taxa: 1, nome: 'Centro', valor: taxa.min },
+        { id_taxa: 2, nome: 'Demais bairros', valor: taxa.max },
+      ];
+    else if (taxa) taxas = [{ id_taxa: 1, nome: 'Centro', valor: taxa.valor }];
+  }
   return {
     estab: {},
     fechando: '',
     horarios: semana('10:00:00', '22:00:00'),
     formasPagamento: {
-      'Pagar na entrega': [
-        { id_forma: 91, tipo: 'Dinheiro', id_categoria: CATEGORIA.DINHEIRO, img: 'dinheiro.png' },
-        { id_forma: 92, tipo: 'Visa Crédito', id_categoria: CATEGORIA.CARTAO, img: 'visa.png' },
-      ],
-      'Pagar na retirada': [
-        { id_forma: 93, tipo: 'Dinheiro', id_categoria: CATEGORIA.DINHEIRO, img: 'dinheiro.png' },
-      ],
-      'Pagar pelo aplicativo': [],
+      'Pagar na entrega': naEntrega,
+      'Pagar na retirada': tem(CATEGORIA.DINHEIRO) ? [dinheiro(93)] : [],
+      'Pagar pelo aplicativo': tem(CATEGORIA.PAG_ONLINE)
+        ? [
+            {
+              id_forma: 94,
+              tipo: 'Cartão de crédito',
+              id_categoria: CATEGORIA.PAG_ONLINE,
+              img: 'credito.png',
+            },
+          ]
+        : [],
     },
-    taxas: [{ id_taxa: 1, nome: 'Centro', valor: 5 }],
+    taxas,
   };
 }
 

@@ -28,14 +28,15 @@ export interface SeedEnderecoPedido {
   ponto_referencia: string;
 }
 
+/** Maria's main saved address ("Casa", see ./addresses), where her past orders went. */
 export const ENDERECO_MARIA: SeedEnderecoPedido = {
-  rua: 'Rua Governador Valadares',
-  num: '415',
-  complemento: 'Apto 32',
-  bairro: 'Centro',
+  rua: 'Rua Major Eustáquio',
+  num: '1180',
+  complemento: 'Apto 21',
+  bairro: 'Abadia',
   cidade: 'Uberaba',
   uf: 'MG',
-  ponto_referencia: 'Em frente à padaria',
+  ponto_referencia: 'Prédio azul, portaria 24 horas',
 };
 
 /** Telephones of the establishments, as the backend formats them for display. */
