@@ -59,6 +59,8 @@ export function Busca() {
     timer.current = null;
     animar(false);
     setBusca('');
+    // the new field starts without focus, and a removed one may not report its blur
+    setFocado(false);
     setCampo((n) => n + 1);
   };
 
