@@ -117,7 +117,6 @@ export function SearchField<T extends SearchItem>({
       >
         <View pointerEvents="none" style={styles.shown}>
           <CText
-            numberOfLines={1}
             maxFontSizeMultiplier={1}
             style={[styles.shownText, { color: shown ? '#000000' : colors.placeholder }]}
           >
@@ -326,8 +325,9 @@ export const HeaderList = memo(function HeaderList({
 });
 
 const styles = StyleSheet.create({
-  box: { height: 45, borderRadius: 10, borderWidth: 3, justifyContent: 'center' },
-  shown: { paddingLeft: 10, paddingRight: 35 },
+  // a long choice wraps and the box grows, rather than the text being cut
+  box: { minHeight: 45, borderRadius: 10, borderWidth: 3, justifyContent: 'center' },
+  shown: { paddingLeft: 10, paddingRight: 28, paddingVertical: 4 },
   shownText: { fontFamily: 'RobotoRegular', color: '#000000' },
   arrow: { position: 'absolute', right: 10, bottom: 15 },
   sheet: { flex: 1 },

@@ -29,7 +29,8 @@ const useStyle = (theme: Theme) =>
     close: { margin: 10, padding: 4 },
     list: { backgroundColor: theme.colors.white },
     row: { height: 41, flexDirection: 'row', alignItems: 'center' },
-    icon: { flex: 0, width: 30, height: 30 },
+    // flex 0 alone is a zero basis on the web: the basis keeps the drawing's box 30 wide
+    icon: { flex: 0, flexBasis: 30, width: 30, height: 30 },
     label: { flex: 1, fontSize: 14, color: theme.colors.legivel.cinzaEscuro, marginLeft: 20 },
     line: {
       position: 'absolute',
@@ -41,7 +42,7 @@ const useStyle = (theme: Theme) =>
     },
     badge: {
       position: 'absolute',
-      top: 3,
+      top: (41 - 30) / 2 + 3,
       left: 40 + 30 - 16 + 5,
       width: 16,
       height: 16,

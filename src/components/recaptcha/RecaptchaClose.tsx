@@ -18,7 +18,8 @@ export function RecaptchaClose({ ref }: RecaptchaCloseProps) {
       accessibilityRole="button"
       accessibilityLabel="Fechar"
       onPress={() => ref?.current?.close()}
-      style={[styles.box, { borderColor: colors.white }]}
+      // filled, so the screen's own close cross under the dimmed page does not show through
+      style={[styles.box, { borderColor: colors.white, backgroundColor: colors.escuro }]}
     >
       <FontAwesome5 name="times" solid size={22} color={colors.white} />
     </Pressable>

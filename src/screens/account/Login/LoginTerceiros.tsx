@@ -75,7 +75,11 @@ export function LoginTerceiros({ reset }: LoginTerceirosProps) {
           <CText
             maxFontSizeMultiplier={MAX_SCALE}
             numberOfLines={2}
-            style={[styles.text, { color: colors.white }]}
+            style={[
+              styles.text,
+              botao.cor === 'apple' && styles.textoLongo,
+              { color: colors.white },
+            ]}
           >
             {botao.texto}
           </CText>
@@ -100,4 +104,6 @@ const styles = StyleSheet.create({
   },
   // Large bold text: white on the services' own colours stays readable.
   text: { fontWeight: 'bold', fontSize: 19, marginLeft: 10, flexShrink: 1, textAlign: 'center' },
+  // The longest label: smaller so it keeps to one line; white on black reads at any size.
+  textoLongo: { fontSize: 17 },
 });

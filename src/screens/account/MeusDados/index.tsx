@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useEffect, useRef } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AlertBold } from '../../../components/AlertBold';
 import { AlertText } from '../../../components/AlertText';
@@ -337,7 +337,9 @@ export default function MeusDados({ navigation }: Pick<ScreenProps<'MeusDados'>,
           name="email"
           text="E-mail"
           disabled
+          multiline
           styleView={[styles.campo, { flex: 1.5 }]}
+          styleInput={styles.email}
         />
         <BotaoContato
           validado={!!emailValidado}
@@ -465,6 +467,11 @@ const useStyle = (theme: Theme) =>
     campo: { marginBottom: 5 },
     linha: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
     metade: { flex: 1 },
+    // The address cannot be edited nor scrolled here: a long one wraps and the field grows.
+    email: {
+      flex: -1,
+      ...(Platform.OS === 'web' ? { fieldSizing: 'content' } : null),
+    } as TextStyle,
     contato: {
       flex: 1,
       flexDirection: 'row',

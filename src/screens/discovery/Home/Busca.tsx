@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CText } from '../../../components/CText';
 import { navigate } from '../../../navigation/navigationService';
@@ -20,6 +20,7 @@ export function Busca() {
   // nothing of the screen until the pause hands the text to Home. A cleared field is a new one.
   // It stays mounted under the filter strip, so what was typed is there when the strip goes.
   const [campo, setCampo] = useState(0);
+  const [focado, setFocado] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [fundo] = useState(() => new Animated.Value(0));
 
@@ -58,6 +59,8 @@ export function Busca() {
     timer.current = null;
     animar(false);
     setBusca('');
+    // the new field starts without focus, and a removed one may not report its blur
+    setFocado(false);
     setCampo((n) => n + 1);
   };
 
@@ -96,7 +99,14 @@ export function Busca() {
       <Animated.View
         style={[styles.bar, { backgroundColor: background }, filtrando && styles.hidden]}
       >
-        <View style={[styles.field, { borderColor: colors.cinza }]}>
+        <View
+          style={[
+            styles.field,
+            focado
+              ? { ...styles.focado, borderColor: colors.primary }
+              : { borderColor: colors.cinza },
+          ]}
+        >
           <FontAwesome5
             name="search"
             solid
@@ -106,7 +116,11 @@ export function Busca() {
           <TextInput
             key={campo}
             onChangeText={onChangeText}
-            onFocus={() => pararDicaCategoriasRef.current?.()}
+            onFocus={() => {
+              setFocado(true);
+              pararDicaCategoriasRef.current?.();
+            }}
+            onBlur={() => setFocado(false)}
             onSubmitEditing={checkText}
             placeholder="Buscar estabelecimento"
             placeholderTextColor={colors.placeholder}
@@ -166,7 +180,16 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: '#FFFFFF',
   },
-  input: { flex: 1, fontSize: 12, height: 25, padding: 0, marginLeft: 6 },
+  // the field's border shows the focus, in place of the browser's outline
+  focado: { borderWidth: 1 },
+  input: {
+    flex: 1,
+    fontSize: 12,
+    height: 25,
+    padding: 0,
+    marginLeft: 6,
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
+  },
   clear: { flex: 1, height: 42, alignItems: 'center', justifyContent: 'center' },
   filtroButton: {
     flex: 3,
