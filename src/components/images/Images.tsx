@@ -1,6 +1,8 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
+import { jaFalhou, registrarFalha } from './falhas';
+
 export type PictureSource = ImageSourcePropType;
 
 /** A remote source without an address cannot load: it counts as failed at once. */
@@ -24,7 +26,10 @@ export type ImagesProps = Omit<ImageProps, 'source'> & {
   source: readonly PictureSource[];
 };
 
-/** A picture that moves to the next source each time the shown one fails. */
+/**
+ * A picture that moves to the next source each time the shown one fails, and past the ones
+ * that failed before.
+ */
 function ImagesView({ source, onError, ...rest }: ImagesProps) {
   const key = sourceKey(source);
   const [state, setState] = useState({ key, position: 0 });
@@ -34,7 +39,8 @@ function ImagesView({ source, onError, ...rest }: ImagesProps) {
 
   const shown = useMemo(() => {
     let i = Math.min(position, last);
-    while (i < last && isEmptySource(source[i])) i++;
+    // An address that already failed is not asked for again: its view is never mounted.
+    while (i < last && (isEmptySource(source[i]) || jaFalhou(source[i]))) i++;
     return i;
   }, [position, last, source]);
 
@@ -52,6 +58,7 @@ function ImagesView({ source, onError, ...rest }: ImagesProps) {
       key={mine}
       source={source[shown]}
       onError={(event) => {
+        registrarFalha(source[shown]);
         if (latest.current !== mine) return;
         setState({ key, position: Math.min(shown + 1, last) });
         onError?.(event);
