@@ -6,6 +6,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { ENQUANTO_CARREGA } from './enquantoCarrega';
 import { jaFalhou, registrarFalha } from './falhas';
 import { isEmptySource, sourceKey, type PictureSource } from './Images';
 
@@ -58,6 +59,7 @@ function ImageLoadView({ source, onFail, onErrorLoad, onError, ...rest }: ImageL
   return (
     <Image
       accessibilityIgnoresInvertColors
+      defaultSource={ENQUANTO_CARREGA}
       {...rest}
       // A new source gets a new view: a late failure of the previous load goes with the old one.
       key={`${showing}:${key}`}

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
+import { ENQUANTO_CARREGA } from './enquantoCarrega';
 import { jaFalhou, registrarFalha } from './falhas';
 
 export type PictureSource = ImageSourcePropType;
@@ -54,6 +55,7 @@ function ImagesView({ source, onError, ...rest }: ImagesProps) {
   return (
     <Image
       accessibilityIgnoresInvertColors
+      defaultSource={ENQUANTO_CARREGA}
       {...rest}
       key={mine}
       source={source[shown]}
