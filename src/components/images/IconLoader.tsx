@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 
+import { jaFalhou, registrarFalha } from './falhas';
 import { svgToElement } from './svg';
 
 export interface IconLoaderProps {
@@ -20,19 +21,20 @@ async function requestSvg(uri: string): Promise<string> {
 }
 
 // One request per address: the many rows of a list (and rows drawn again on scrolling) that
-// show the same icon share its text. A failed fetch is forgotten, so a later showing tries again.
-const fetched = new Map<string, Promise<string>>();
+// show the same icon share its text. A failure is kept too, until a refresh forgets the
+// failed addresses; the next showing after that tries again.
+const fetched = new Map<string, { pending: Promise<string>; failed: boolean }>();
 
 function fetchSvg(uri: string): Promise<string> {
-  let pending = fetched.get(uri);
-  if (!pending) {
-    pending = requestSvg(uri);
-    fetched.set(uri, pending);
-    pending.catch(() => {
-      if (fetched.get(uri) === pending) fetched.delete(uri);
-    });
-  }
-  return pending;
+  const known = fetched.get(uri);
+  if (known && (!known.failed || jaFalhou(uri))) return known.pending;
+  const entry = { pending: requestSvg(uri), failed: false };
+  fetched.set(uri, entry);
+  entry.pending.catch(() => {
+    entry.failed = true;
+    registrarFalha(uri);
+  });
+  return entry.pending;
 }
 
 /** A small vector icon fetched as SVG text, with a local drawing until (and unless) it arrives. */

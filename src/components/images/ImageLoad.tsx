@@ -6,6 +6,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { ENQUANTO_CARREGA } from './enquantoCarrega';
+import { jaFalhou, registrarFalha } from './falhas';
 import { isEmptySource, sourceKey, type PictureSource } from './Images';
 
 type ErrorEvent =
@@ -20,21 +22,29 @@ export type ImageLoadProps = Omit<ImageProps, 'source'> & {
   onErrorLoad?: (error: ErrorEvent) => void;
 };
 
-/** A picture with one fallback and a failure callback. */
+/** A picture with one fallback and a failure callback; an address that failed is not asked again. */
 function ImageLoadView({ source, onFail, onErrorLoad, onError, ...rest }: ImageLoadProps) {
   const key = sourceKey(source);
   const [failedKey, setFailedKey] = useState<string | null>(null);
   const reported = useRef<string | null>(null);
-  const failed = failedKey === key;
 
-  // No address at all: the main source fails without trying.
+  // Decided once per source when it is first shown: no address at all, or an address that
+  // already failed. Either way the main source fails without trying.
   const empty = isEmptySource(source);
+  const [known, setKnown] = useState(() => ({ key, failed: empty || jaFalhou(source) }));
+  let knownFailed = known.failed;
+  if (known.key !== key) {
+    knownFailed = empty || jaFalhou(source);
+    setKnown({ key, failed: knownFailed });
+  }
+  const failed = failedKey === key || knownFailed;
+
   useEffect(() => {
-    if (!empty || reported.current === key) return;
+    if (!knownFailed || reported.current === key) return;
     reported.current = key;
     setFailedKey(key);
-    onErrorLoad?.({ nativeEvent: { error: 'Sem endereço' } });
-  }, [empty, key, onErrorLoad]);
+    onErrorLoad?.({ nativeEvent: { error: empty ? 'Sem endereço' : 'Falhou antes' } });
+  }, [knownFailed, empty, key, onErrorLoad]);
 
   // The source now shown, so that a handler of an earlier source can tell it is out of date.
   const latest = useRef(key);
@@ -42,17 +52,20 @@ function ImageLoadView({ source, onFail, onErrorLoad, onError, ...rest }: ImageL
     latest.current = key;
   }, [key]);
 
-  const current = failed && onFail !== undefined ? onFail : source;
   const showing = failed && onFail !== undefined ? 'fallback' : 'main';
+  // Without a fallback, an address known to fail is left out rather than asked for.
+  const current = showing === 'fallback' ? onFail : knownFailed && !empty ? undefined : source;
 
   return (
     <Image
       accessibilityIgnoresInvertColors
+      defaultSource={ENQUANTO_CARREGA}
       {...rest}
       // A new source gets a new view: a late failure of the previous load goes with the old one.
       key={`${showing}:${key}`}
       source={current}
       onError={(event) => {
+        registrarFalha(current);
         if (latest.current !== key) return;
         onError?.(event);
         // A failure of the fallback itself does nothing.

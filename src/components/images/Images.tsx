@@ -1,6 +1,9 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
+import { ENQUANTO_CARREGA } from './enquantoCarrega';
+import { jaFalhou, registrarFalha } from './falhas';
+
 export type PictureSource = ImageSourcePropType;
 
 /** A remote source without an address cannot load: it counts as failed at once. */
@@ -24,7 +27,10 @@ export type ImagesProps = Omit<ImageProps, 'source'> & {
   source: readonly PictureSource[];
 };
 
-/** A picture that moves to the next source each time the shown one fails. */
+/**
+ * A picture that moves to the next source each time the shown one fails, and past the ones
+ * that failed before.
+ */
 function ImagesView({ source, onError, ...rest }: ImagesProps) {
   const key = sourceKey(source);
   const [state, setState] = useState({ key, position: 0 });
@@ -34,7 +40,8 @@ function ImagesView({ source, onError, ...rest }: ImagesProps) {
 
   const shown = useMemo(() => {
     let i = Math.min(position, last);
-    while (i < last && isEmptySource(source[i])) i++;
+    // An address that already failed is not asked for again: its view is never mounted.
+    while (i < last && (isEmptySource(source[i]) || jaFalhou(source[i]))) i++;
     return i;
   }, [position, last, source]);
 
@@ -48,10 +55,12 @@ function ImagesView({ source, onError, ...rest }: ImagesProps) {
   return (
     <Image
       accessibilityIgnoresInvertColors
+      defaultSource={ENQUANTO_CARREGA}
       {...rest}
       key={mine}
       source={source[shown]}
       onError={(event) => {
+        registrarFalha(source[shown]);
         if (latest.current !== mine) return;
         setState({ key, position: Math.min(shown + 1, last) });
         onError?.(event);

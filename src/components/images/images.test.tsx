@@ -3,6 +3,7 @@ import { Image, Text } from 'react-native';
 import { Circle, G, Path, Polygon, Rect } from 'react-native-svg';
 
 import { EventoIcon } from './EventoIcon';
+import { enderecoDe, esquecerFalhas, jaFalhou, registrarFalha } from './falhas';
 import { IconLoader } from './IconLoader';
 import { ImageLoad } from './ImageLoad';
 import { Images } from './Images';
@@ -14,6 +15,9 @@ const remote = (uri: string) => ({ uri });
 const shown = () => screen.UNSAFE_getByType(Image).props.source;
 const fail = () =>
   fireEvent(screen.UNSAFE_getByType(Image), 'error', { nativeEvent: { error: 'x' } });
+
+// Failed addresses are remembered for the whole app: each test starts with none.
+beforeEach(() => esquecerFalhas());
 
 describe('Images', () => {
   test('each failure moves to the next source; the last one stays', () => {
@@ -121,6 +125,104 @@ describe('ImageLoad', () => {
   });
 });
 
+describe('failed addresses', () => {
+  test.each([
+    ['a bundled picture', LOCAL, null],
+    ['a remote one', remote('https://a/x.png'), 'https://a/x.png'],
+    ['a bare address', 'https://a/y.png', 'https://a/y.png'],
+    ['an empty address', remote('  '), null],
+    ['no source', undefined, null],
+    ['a list', [remote('https://a/x.png')], null],
+  ])('the address remembered for %s', (_name, source, endereco) => {
+    expect(enderecoDe(source)).toBe(endereco);
+    registrarFalha(source);
+    expect(jaFalhou(source)).toBe(endereco !== null);
+  });
+
+  // Each case mounts a picture whose address fails, then shows that address again.
+  const cases = [
+    [
+      'Images',
+      (uri: string) => <Images source={[remote(uri), LOCAL]} />,
+      undefined as jest.Mock | undefined,
+    ],
+    [
+      'ImageLoad',
+      (uri: string, onErrorLoad?: jest.Mock) => (
+        <ImageLoad source={remote(uri)} onFail={LOCAL} onErrorLoad={onErrorLoad} />
+      ),
+      jest.fn(),
+    ],
+  ] as const;
+
+  test.each(cases)(
+    '%s shown again goes straight to the fallback; after a refresh it asks once more',
+    (_name, picture, onErrorLoad) => {
+      const uri = 'https://cdn/estabelecimentos/falta.svg';
+      const first = render(picture(uri, onErrorLoad));
+      expect(shown()).toEqual(remote(uri));
+      fail();
+      first.unmount();
+
+      // A row drawn anew (a scroll, a search): the first view already holds the fallback.
+      onErrorLoad?.mockClear();
+      const again = render(picture(uri, onErrorLoad));
+      expect(shown()).toBe(LOCAL);
+      if (onErrorLoad) expect(onErrorLoad).toHaveBeenCalledTimes(1);
+      again.unmount();
+
+      esquecerFalhas();
+      render(picture(uri, onErrorLoad));
+      expect(shown()).toEqual(remote(uri));
+      // It fails again: remembered again.
+      fail();
+      expect(jaFalhou(remote(uri))).toBe(true);
+    },
+  );
+
+  test('a failure seen by one component counts for the other', () => {
+    const uri = 'https://cdn/logo.png';
+    const first = render(<ImageLoad source={remote(uri)} onFail={LOCAL} />);
+    fail();
+    first.unmount();
+    render(<Images source={[remote(uri), LOCAL]} />);
+    expect(shown()).toBe(LOCAL);
+  });
+
+  test('Images skips only the entries that failed, wherever they are in the list', () => {
+    registrarFalha(remote('https://a/2.png'));
+    render(<Images source={[remote('https://a/1.png'), remote('https://a/2.png'), LOCAL]} />);
+    expect(shown()).toEqual(remote('https://a/1.png'));
+    fail();
+    expect(shown()).toBe(LOCAL);
+  });
+
+  test('a picture that loads is not remembered: shown again, it is asked for again', () => {
+    const uri = 'https://a/ok.png';
+    const first = render(<Images source={[remote(uri), LOCAL]} />);
+    fireEvent(screen.UNSAFE_getByType(Image), 'load', { nativeEvent: {} });
+    first.unmount();
+    render(<Images source={[remote(uri), LOCAL]} />);
+    expect(shown()).toEqual(remote(uri));
+  });
+
+  test('ImageLoad without a fallback leaves a known failed address out and reports once', () => {
+    registrarFalha(remote('https://a/foto.png'));
+    const onErrorLoad = jest.fn();
+    render(<ImageLoad source={remote('https://a/foto.png')} onErrorLoad={onErrorLoad} />);
+    expect(shown()).toBeUndefined();
+    expect(onErrorLoad).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refresh does not move a picture already on its fallback', () => {
+    const { rerender } = render(<Images source={[remote('https://a/1.png'), LOCAL]} />);
+    fail();
+    esquecerFalhas();
+    rerender(<Images source={[remote('https://a/1.png'), LOCAL]} />);
+    expect(shown()).toBe(LOCAL);
+  });
+});
+
 const SVG_OK = `<?xml version="1.0"?>
 <!-- icon -->
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10" width="40" height="40" onload="alert(1)">
@@ -221,7 +323,7 @@ describe('IconLoader', () => {
     expect(screen.getByText('padrão')).toBeTruthy();
   });
 
-  test('icons of one address share one request; a failed one is tried again', async () => {
+  test('icons of one address share one request; a failed one waits for a refresh', async () => {
     fetchMock.mockResolvedValue(okResponse('<svg><circle r="1"/></svg>'));
     const { unmount } = render(
       <>
@@ -243,6 +345,18 @@ describe('IconLoader', () => {
     await act(async () => {});
     expect(first.getByText('padrão')).toBeTruthy();
     first.unmount();
+    // Shown again before a refresh: the same failure, without a request.
+    const onError = jest.fn();
+    const again = render(
+      <IconLoader DefaultIcon={Default} uri="https://x/flaky.svg" onError={onError} />,
+    );
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    expect(onError.mock.calls[0][0].message).toBe('offline');
+    expect(again.getByText('padrão')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    again.unmount();
+
+    esquecerFalhas();
     render(<IconLoader DefaultIcon={Default} uri="https://x/flaky.svg" />);
     await waitFor(() => expect(screen.UNSAFE_getByType(Rect)).toBeTruthy());
     expect(fetchMock).toHaveBeenCalledTimes(2);

@@ -4,3 +4,4 @@ export { IconLoader, type IconLoaderProps } from './IconLoader';
 export { EventoIcon, present, temEvento, type EventoIconProps } from './EventoIcon';
 export { parseSvg, svgToElement } from './svg';
 export { FALLBACKS } from './fallbacks';
+export { esquecerFalhas } from './falhas';

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { nodeHttpAdapter, withSandbox } from '../../../../sandbox/core/testing';
+import { jaFalhou, registrarFalha } from '../../../components/images/falhas';
 import { navigationRef } from '../../../navigation/navigationService';
 import { deepLinksDriver } from '../../../platform/deeplinks/memory';
 import { keyValueStorageDriver } from '../../../platform/keyValueStorage/memory';
@@ -191,7 +192,10 @@ describe('opening re-check', () => {
     expect(home.estabelecimentosAbertos).toHaveLength(abertos.length - 2);
 
     sandbox.ctx.log.length = 0;
+    registrarFalha({ uri: 'https://cdn/estabelecimentos/falta.svg' });
     await act(async () => store.getState().toast.onPress?.());
+    // A refresh by hand: pictures that failed get one more try.
+    expect(jaFalhou({ uri: 'https://cdn/estabelecimentos/falta.svg' })).toBe(false);
     await waitFor(() => expect(sent('/api-v2/oauth/estabelecimentos/1')).toHaveLength(2));
     expect(
       sent('/api-v2/oauth/estabelecimentos/1').map((r) => (r.body as { status: number }).status),

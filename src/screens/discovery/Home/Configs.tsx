@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AlertBold } from '../../../components/AlertBold';
 import { AlertText } from '../../../components/AlertText';
 import { AlertView } from '../../../components/AlertView';
+import { esquecerFalhas } from '../../../components/images/falhas';
 import { lerEstab, lerEstabs } from '../../../components/restItemTexts';
 import { navigate } from '../../../navigation/navigationService';
 import type { ResettingNavigation } from '../../../services/pushRouting';
@@ -223,6 +224,7 @@ export function Configs() {
             distance: RECHECK_TOAST_DISTANCE,
             action: 'Atualizar',
             onPress: () => {
+              esquecerFalhas();
               atual.current.home.carregarEstabelecimentos(1);
               atual.current.home.carregarEstabelecimentos(0);
             },

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { esquecerFalhas, jaFalhou, registrarFalha } from '../../../components/images/falhas';
 import * as navigationService from '../../../navigation/navigationService';
 import { linkingDriver } from '../../../platform/linking/memory';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -84,6 +85,18 @@ describe('quick tabs', () => {
     expect((home.carregarEstabelecimentos as jest.Mock).mock.calls).toEqual([[1], [0]]);
     expect(home.setTab).not.toHaveBeenCalled();
     expect(store.getState().filtro.filtros).toEqual({ tipo: ['pagamentoOnline'] });
+  });
+
+  test('only the selected tab gives pictures that failed one more try', () => {
+    const logo = { uri: 'https://cdn/estabelecimentos/falta.svg' };
+    esquecerFalhas();
+    registrarFalha(logo);
+    const home = homeValue();
+    renderHeader(home);
+    fireEvent.press(screen.getByRole('tab', { name: 'Promoções' }));
+    expect(jaFalhou(logo)).toBe(true);
+    fireEvent.press(screen.getByRole('tab', { name: CATEGORIA_TODOS.nome }));
+    expect(jaFalhou(logo)).toBe(false);
   });
 
   test('while a list loads, tabs do nothing', () => {

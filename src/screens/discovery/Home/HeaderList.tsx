@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../components/CText';
-import { IconLoader } from '../../../components/images';
+import { IconLoader, esquecerFalhas } from '../../../components/images';
 import { PopupMessage } from '../../../components/PopupMessage';
 import { Swiper } from '../../../components/Swiper';
 import { navigate } from '../../../navigation/navigationService';
@@ -67,6 +67,8 @@ function Tabs() {
   const disabled = carregandoAbertos || carregandoFechados;
   const tocar = (index: number) => {
     if (index === tab) {
+      // A refresh by hand: pictures that failed get one more try.
+      esquecerFalhas();
       carregarEstabelecimentos(1);
       carregarEstabelecimentos(0);
       return;
