@@ -65,7 +65,7 @@ test('the pizzeria shows its times, minimum order, balloon and menu', async ({ p
   await expectAccessible(page);
   await expectFitsWindow(page);
   await expect(page.getByText('Uhul, estabelecimento aberto!')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Ver avaliações' })).toHaveText(/4\.6/);
+  await expect(page.getByRole('button', { name: /, Ver avaliações$/ })).toHaveText(/4\.6/);
   // the half-and-half row leads its category; the promotion shows its first option's price
   await expect(page.getByText(/^2 Sabores/).first()).toBeVisible();
   await expect(page.getByText('A partir de R$ 26,90')).toBeVisible();
