@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SANDBOX, driver, expect, test, type SandboxControl } from './fixtures';
 import { expectAccessible } from './a11y';
-import { expectFitsWindow, openApp, sandboxToken, seedLoginToken } from './helpers';
+import { expectFitsWindow, nomeDaLinha, openApp, sandboxToken, seedLoginToken } from './helpers';
 
 const PIZZARIA = 1;
 const EMPORIO = 2;
@@ -34,7 +34,7 @@ async function abrirPelaHome(page: Page, nome: string) {
   await page.getByRole('button', { name: UBERABA.nome }).click();
   await expect.poll(() => driver(page, 'nav', 'current'), { timeout: 15_000 }).toBe('Home');
   // Home slides in; a click on a row still moving scrolls the drawer's frame sideways.
-  const row = page.getByRole('button', { name: nome, exact: true }).first();
+  const row = page.getByRole('button', { name: nomeDaLinha(nome) }).first();
   await expect.poll(async () => (await row.boundingBox())?.x).toBe(0);
   await page.request.delete(`${SANDBOX}/__sandbox/requests`);
   await page.getByText(nome, { exact: true }).first().click();

@@ -183,7 +183,8 @@ describe('SearchField', () => {
     ['nothing shown: the label alone', { placeholder: undefined }, null, 'Cidade'],
   ])('%s', (_caso, props, mostrado, nome) => {
     renderField(props);
-    const campo = screen.getByRole('button', { name: nome });
+    const campo = screen.getByRole('button');
+    expect(campo.props.accessibilityLabel).toBe(nome);
     if (mostrado) expect(within(campo).getByText(mostrado)).toBeTruthy();
   });
 });

@@ -18,6 +18,12 @@ const BADGE = {
   staging: { label: 'Ambiente de homologação', text: 'HML', color: '#E1B853' },
 } as const;
 
+/** The text drawn on the build's badge ("HML", "DEV"), or null without one. */
+export function textoDoSelo(env: AppEnv | string = ENV): string | null {
+  const badge = badgeFor(env);
+  return badge ? BADGE[badge].text : null;
+}
+
 export interface TagModeProps {
   children?: ReactNode;
   size?: number;

@@ -1,4 +1,4 @@
-import { contemTexto, nomeAcessivel, quote, removerAcentos } from './text';
+import { contemTexto, quote, removerAcentos } from './text';
 
 describe('removerAcentos', () => {
   test.each([
@@ -41,15 +41,5 @@ describe('contemTexto', () => {
     ['PortoAlegre', 'o a', false],
   ])('%j contains %j: %s', (text, search, expected) => {
     expect(contemTexto(text, search)).toBe(expected);
-  });
-});
-
-describe('nomeAcessivel', () => {
-  test.each<[(string | null | undefined | false)[], string]>([
-    [['Pizzaria', '2', 'Olá', 'pedido #AB1'], 'Pizzaria, 2, Olá, pedido #AB1'],
-    [['  Cupom de 15% ', '', null, undefined, false, 'VERAO15'], 'Cupom de 15%, VERAO15'],
-    [['   '], ''],
-  ])('%j → %j', (partes, esperado) => {
-    expect(nomeAcessivel(...partes)).toBe(esperado);
   });
 });

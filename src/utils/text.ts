@@ -17,21 +17,3 @@ export function quote(text: string): string {
 export function contemTexto(texto: string, busca: string): boolean {
   return removerAcentos(texto).includes(removerAcentos(busca));
 }
-
-/**
- * A control's accessible name: the texts it shows, in the order shown, then any words only the
- * name carries. Blank parts are left out; the rest are joined by ", ".
- */
-export function nomeAcessivel(...partes: (string | null | undefined | false)[]): string {
-  return partes
-    .map((parte) => (typeof parte === 'string' ? parte.trim() : ''))
-    .filter(Boolean)
-    .join(', ');
-}
-
-/**
- * Ends a text that another text follows inside the same control. On the web each text is its own
- * block and the control's text content joins them as they stand ("Pizzaria2"): this space keeps
- * the words apart. Only for texts whose end does not show it (aligned left or on one line).
- */
-export const ENTRE_TEXTOS = ' ';

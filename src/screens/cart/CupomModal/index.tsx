@@ -14,7 +14,7 @@ import { EVENTO_VALIDAR_CUPOM, type Cupom } from '../../../state/checkout';
 import { useTheme } from '../../../theme';
 import { asRecords, readNumber, readText } from '../../../utils/answers';
 import { obterDataHora } from '../../../utils/date';
-import { ENTRE_TEXTOS, nomeAcessivel } from '../../../utils/text';
+import { ENTRE_TEXTOS, nomeAcessivel } from '../../../utils/accessibleName';
 import { CupomVazioIcon } from './CupomVazioIcon';
 
 type Props = StackScreenProps<RootStackParamList, 'CupomModal'>;

@@ -9,7 +9,7 @@ import type { ConversaPedido } from '../../../state/records';
 import { useTheme, type Theme } from '../../../theme';
 import { readText } from '../../../utils/answers';
 import { obterDataHora } from '../../../utils/date';
-import { ENTRE_TEXTOS, nomeAcessivel } from '../../../utils/text';
+import { ENTRE_TEXTOS, nomeAcessivel } from '../../../utils/accessibleName';
 import { textoBadge, textoUltimaMensagem } from './lista';
 
 export interface ItemProps {
