@@ -185,7 +185,8 @@ test('the chats list: newest first, "9+", a count rising live, and the chat open
     expect.stringMatching(/^Pizzaria Bella Napoli, .+, pedido #ZB0990$/),
   ]);
   await expect(page.getByText('9+', { exact: true })).toBeVisible();
-  await expect(page.getByText(/ Imagem$/)).toBeVisible();
+  // the line ends in the web-only space that parts it from the time
+  await expect(page.getByText(/ Imagem\s*$/)).toBeVisible();
   await expectAccessible(page);
 
   await expect.poll(() => abertas(sandbox)).toBe(1);

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { ENV, type AppEnv } from '../services/config';
+import { ENTRE_TEXTOS } from '../utils/accessibleName';
 
 export type Badge = 'development' | 'staging' | null;
 
@@ -57,6 +58,7 @@ export function TagMode({ children, size = 25, styleView, styleIcon, env = ENV }
               fill="#FFFFFF"
               fontFamily="sans-serif"
             >
+              {ENTRE_TEXTOS}
               {BADGE[badge].text}
             </SvgText>
           </Svg>
