@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// Experimental in axe-core, so off by default: a control's name must contain its visible text.
+const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
 
 /**
  * Scans what the page shows now against WCAG 2 A and AA and fails with a readable list of
@@ -16,7 +18,8 @@ export async function expectAccessible(page: Page, options: { exclude?: string[]
       timeout: 3000,
     })
     .catch(() => undefined);
-  let builder = new AxeBuilder({ page }).withTags(WCAG_A_AA);
+  // `options()` replaces every option set before it, so it comes before `withTags()`.
+  let builder = new AxeBuilder({ page }).options({ rules: EXTRA_RULES }).withTags(WCAG_A_AA);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   const readable = violations.map(

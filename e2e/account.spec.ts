@@ -83,7 +83,7 @@ test('a wrong password, then a new captcha and the right one: Home signed in', a
     await page.request.get(`${SANDBOX}/api-v2/oauth/estabelecimento/${PIZZARIA}`)
   ).json();
   await driver(page, 'carrinho', 'preencher', estab, [MARGHERITA]);
-  await page.getByRole('button', { name: 'Carrinho', exact: true }).click();
+  await page.getByRole('button', { name: /^\d+ ite(m|ns), Carrinho$/ }).click();
   await expect.poll(() => driver<string>(page, 'nav', 'current')).toBe('Carrinho');
   await irParaCheckout(page);
   await expect(page.getByText('Você precisa estar logado para poder fazer um pedido.')).toHaveCount(

@@ -30,8 +30,8 @@ async function preencherFormulario(page: Page, valores: { identificacao: string;
   if (valores.rua) await campo(page, 'Rua').fill(valores.rua);
   await campo(page, 'CEP').fill('01001000');
   await campo(page, 'CEP').blur();
-  await expect(modal(page).getByRole('button', { name: 'UF' })).toContainText('SP - São Paulo');
-  await expect(modal(page).getByRole('button', { name: 'Cidade' })).toContainText('São Paulo');
+  await expect(modal(page).getByRole('button', { name: /, UF$/ })).toContainText('SP - São Paulo');
+  await expect(modal(page).getByRole('button', { name: /, Cidade$/ })).toContainText('São Paulo');
   await campo(page, 'Número').fill('100');
   await campo(page, 'Referência').fill('Em frente à catedral');
 }
@@ -176,16 +176,16 @@ test.describe('with the browser position', () => {
   }) => {
     await entrarComoMaria(page, sandbox);
     await driver(page, 'nav', 'navigate', 'EnderecoModal', { title: 'Cadastrar novo endereço' });
-    await expect(modal(page).getByRole('button', { name: 'UF' })).toBeEnabled();
+    await expect(modal(page).getByRole('button', { name: /, UF$/ })).toBeEnabled();
     await modal(page).getByRole('button', { name: 'Usar Minha Localização' }).click();
     await expect(campo(page, 'Rua')).toHaveValue('Rua Segismundo Mendes');
     await expect(campo(page, 'Número')).toHaveValue('250');
     await expect(campo(page, 'CEP')).toHaveValue('38010-140');
     await expect(campo(page, 'Bairro')).toHaveValue('Centro');
-    await expect(modal(page).getByRole('button', { name: 'UF' })).toContainText(
+    await expect(modal(page).getByRole('button', { name: /, UF$/ })).toContainText(
       'MG - Minas Gerais',
     );
-    await expect(modal(page).getByRole('button', { name: 'Cidade' })).toContainText('Uberaba');
+    await expect(modal(page).getByRole('button', { name: /, Cidade$/ })).toContainText('Uberaba');
     await expect(page.getByRole('progressbar', { name: 'Carregando...' })).toHaveCount(0);
   });
 });

@@ -231,24 +231,26 @@ test('the chats list: newest first, "9+", a count rising live, and the chat open
 }) => {
   await entrarComoMaria(page, sandbox);
   await driver(page, 'nav', 'navigate', 'Chats', { icon: 'ChatIcon', title: 'Meus Chats' });
-  const rows = page.getByRole('button', { name: /^Conversa com/ });
+  // a row's name: what it shows (store, badge, last message, time), then order and unread count
+  const rows = page.getByRole('button', { name: /, pedido #/ });
   await expect(rows).toHaveCount(5);
   expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
-    'Conversa com Burger do Zé, pedido #ZB1012, mais de 9 mensagens não lidas',
-    'Conversa com Pizzaria Bella Napoli, pedido #ZB1001, 1 mensagem não lida',
-    'Conversa com Pastelaria Kiko, pedido #ZB0998',
-    'Conversa com Empório Sabor Mineiro, pedido #ZB0995',
-    'Conversa com Pizzaria Bella Napoli, pedido #ZB0990',
+    expect.stringMatching(/^Burger do Zé, 9\+, .+, pedido #ZB1012, mais de 9 mensagens não lidas$/),
+    expect.stringMatching(/^Pizzaria Bella Napoli, 1, .+, pedido #ZB1001, 1 mensagem não lida$/),
+    expect.stringMatching(/^Pastelaria Kiko, .+, pedido #ZB0998$/),
+    expect.stringMatching(/^Empório Sabor Mineiro, .+, pedido #ZB0995$/),
+    expect.stringMatching(/^Pizzaria Bella Napoli, .+, pedido #ZB0990$/),
   ]);
   await expect(page.getByText('9+', { exact: true })).toBeVisible();
-  await expect(page.getByText(/ Imagem$/)).toBeVisible();
+  // the line ends in the web-only space that parts it from the time
+  await expect(page.getByText(/ Imagem\s*$/)).toBeVisible();
   await expectAccessible(page);
 
   await expect.poll(() => abertas(sandbox)).toBe(1);
   await sandbox.post('chat/message', { orderCode: 'ZB0998', text: 'Seu pastel está pronto!' });
   await expect(rows.first()).toHaveAttribute(
     'aria-label',
-    'Conversa com Pastelaria Kiko, pedido #ZB0998, 1 mensagem não lida',
+    /^Pastelaria Kiko, 1, Seu pastel está pronto!, .+, pedido #ZB0998, 1 mensagem não lida$/,
   );
   await sandbox.post('chat/message', { orderCode: 'ZB0998', text: 'Pode vir buscar.' });
   await expect(rows.first()).toHaveAttribute('aria-label', /2 mensagens não lidas$/);
@@ -262,15 +264,15 @@ test('the chats list: newest first, "9+", a count rising live, and the chat open
   await expect(rows).toHaveCount(6);
   await expect(rows.first()).toHaveAttribute(
     'aria-label',
-    /^Conversa com Açaí da Praça, pedido #ZB1011, 1 mensagem não lida$/,
+    /^Açaí da Praça, 1, Olá, Maria!, .+, pedido #ZB1011, 1 mensagem não lida$/,
   );
 
   // the chat opened from the list keeps the list's connection when it leaves
-  await page.getByRole('button', { name: /^Conversa com .*pedido #ZB1001/ }).click();
+  await page.getByRole('button', { name: /, pedido #ZB1001/ }).click();
   await expect(page.getByRole('heading', { name: 'Pizzaria Bella Napoli' })).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(
-    page.getByRole('button', { name: /^Conversa com Pizzaria Bella Napoli, pedido #ZB1001$/ }),
+    page.getByRole('button', { name: /^Pizzaria Bella Napoli, .+, pedido #ZB1001$/ }),
   ).toBeVisible();
   expect(await abertas(sandbox)).toBe(1);
   expect(await conexoes(sandbox)).toHaveLength(1);

@@ -96,7 +96,7 @@ export async function abrirCarrinho(
     await driver(page, 'carrinho', 'preencher', estab, linhas);
   }
   await expect.poll(() => carrinhoDoApp(page)).toHaveLength(linhas.length);
-  await page.getByRole('button', { name: 'Carrinho', exact: true }).click();
+  await page.getByRole('button', { name: /^\d+ ite(m|ns), Carrinho$/ }).click();
   await expect.poll(() => driver<string>(page, 'nav', 'current')).toBe('Carrinho');
   await expect(page.getByRole('heading', { name: NOMES[estabelecimento] })).toBeVisible();
 }

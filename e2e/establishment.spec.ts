@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SANDBOX, driver, expect, test, type SandboxControl } from './fixtures';
 import { expectAccessible } from './a11y';
-import { expectFitsWindow, openApp, sandboxToken, seedLoginToken } from './helpers';
+import { expectFitsWindow, nomeDaLinha, openApp, sandboxToken, seedLoginToken } from './helpers';
 
 const PIZZARIA = 1;
 const EMPORIO = 2;
@@ -34,7 +34,7 @@ async function abrirPelaHome(page: Page, nome: string) {
   await page.getByRole('button', { name: UBERABA.nome }).click();
   await expect.poll(() => driver(page, 'nav', 'current'), { timeout: 15_000 }).toBe('Home');
   // Home slides in; a click on a row still moving scrolls the drawer's frame sideways.
-  const row = page.getByRole('button', { name: nome, exact: true }).first();
+  const row = page.getByRole('button', { name: nomeDaLinha(nome) }).first();
   await expect.poll(async () => (await row.boundingBox())?.x).toBe(0);
   await page.request.delete(`${SANDBOX}/__sandbox/requests`);
   await page.getByText(nome, { exact: true }).first().click();
@@ -65,7 +65,7 @@ test('the pizzeria shows its times, minimum order, balloon and menu', async ({ p
   await expectAccessible(page);
   await expectFitsWindow(page);
   await expect(page.getByText('Uhul, estabelecimento aberto!')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Ver avaliações' })).toHaveText(/4\.6/);
+  await expect(page.getByRole('button', { name: /, Ver avaliações$/ })).toHaveText(/4\.6/);
   // the half-and-half row leads its category; the promotion shows its first option's price
   await expect(page.getByText(/^2 Sabores/).first()).toBeVisible();
   await expect(page.getByText('A partir de R$ 26,90')).toBeVisible();

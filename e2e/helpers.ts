@@ -118,3 +118,7 @@ export async function pressInCaptcha(page: Page, role: 'checkbox' | 'button', na
 
 /** Passes the visible stand-in widget: ticks its box; the form then sends its request. */
 export const passCaptcha = (page: Page) => pressInCaptcha(page, 'checkbox', 'Não sou um robô');
+
+/** The name of an establishment's row: what the row shows, its name first ("Novo" may lead). */
+export const nomeDaLinha = (nome: string) =>
+  new RegExp(`^(Novo, )?${nome.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { driver, expect, test, type SandboxControl } from './fixtures';
 import { expectAccessible } from './a11y';
-import { UBERABA, expectFitsWindow } from './helpers';
+import { UBERABA, expectFitsWindow, nomeDaLinha } from './helpers';
 
 const LISTA = '/api-v2/oauth/estabelecimentos/1';
 
@@ -23,7 +23,7 @@ const lista = (page: Page) => page.getByTestId('RestaurantesList');
 const linha = (page: Page, nome: string) =>
   page
     .getByTestId('RestItem')
-    .filter({ has: page.getByRole('button', { name: nome, exact: true }) });
+    .filter({ has: page.getByRole('button', { name: nomeDaLinha(nome) }) });
 
 test('a fresh start without a city asks for one; choosing it runs the ads and lands on Home', async ({
   page,

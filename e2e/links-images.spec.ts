@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect, driver, SANDBOX } from './fixtures';
-import { seedSandboxCity } from './helpers';
+import { nomeDaLinha, seedSandboxCity } from './helpers';
 
 const SANDBOX_PORT = new URL(SANDBOX).port;
 const INVITE_TEXT = 'Utilizando o link de convite...';
@@ -105,7 +105,7 @@ test('a logo the site has is shown, not the fallback', async ({ page }) => {
 /** The address of the logo (the row's first picture; collab icons follow) of a Home row. */
 function rowLogo(page: Page, nome: string) {
   return page
-    .getByRole('button', { name: nome, exact: true })
+    .getByRole('button', { name: nomeDaLinha(nome) })
     .evaluate((row) => row.querySelector('img')?.getAttribute('src') ?? '');
 }
 
@@ -121,7 +121,7 @@ test('on Home a row whose logo the CDN lacks shows the local placeholder; the ot
 
   // A closed row further down: its logo is not on the CDN.
   const semLogo = 'Doceria Brigadeiro & Cia';
-  await page.getByRole('button', { name: semLogo, exact: true }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: nomeDaLinha(semLogo) }).scrollIntoViewIfNeeded();
   await expect.poll(() => rowLogo(page, semLogo), { timeout: 10_000 }).toContain('sem_logo');
   const asked = await sandbox.requests({ path: '/cdn/estabelecimentos/doceria-brigadeiro.svg' });
   expect(asked.length).toBeGreaterThan(0);

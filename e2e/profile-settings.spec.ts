@@ -238,13 +238,13 @@ test('a suggestion with a three-letter name is refused and a good one is sent', 
 }) => {
   await abrirHome(page, sandbox, 1);
   await abrirDoMenu(page, 'Sugerir estabelecimento');
-  await expect(page.getByRole('button', { name: 'Cidade/UF' })).toContainText(
+  await expect(page.getByRole('button', { name: /, Cidade\/UF$/ })).toContainText(
     'Selecione uma cidade',
   );
   await expectAccessible(page);
 
   await page.getByRole('textbox', { name: 'Nome do estabelecimento', exact: true }).fill('Bar');
-  await page.getByRole('button', { name: 'Cidade/UF' }).click();
+  await page.getByRole('button', { name: /, Cidade\/UF$/ }).click();
   await page.getByPlaceholder('Pesquisar').fill('sp');
   await page.getByText('Franca - SP').click();
   await page.getByRole('textbox', { name: 'Telefone', exact: true }).fill('16988887777');
@@ -285,7 +285,7 @@ test('a suggestion with a three-letter name is refused and a good one is sent', 
   await expect(
     page.getByRole('textbox', { name: 'Nome do estabelecimento', exact: true }),
   ).toHaveValue('');
-  await expect(page.getByRole('button', { name: 'Cidade/UF' })).toContainText(
+  await expect(page.getByRole('button', { name: /, Cidade\/UF$/ })).toContainText(
     'Selecione uma cidade',
   );
 });
@@ -296,7 +296,7 @@ test('a city list that fails to load can be asked for again', async ({ page, san
   await abrirDoMenu(page, 'Sugerir estabelecimento');
   await expect(page.getByText('Não foi possível carregar as cidades.')).toBeVisible();
   await page.getByRole('button', { name: 'Tentar novamente' }).click();
-  await expect(page.getByRole('button', { name: 'Cidade/UF' })).toContainText(
+  await expect(page.getByRole('button', { name: /, Cidade\/UF$/ })).toContainText(
     'Selecione uma cidade',
   );
   await expect(page.getByText('Não foi possível carregar as cidades.')).toHaveCount(0);

@@ -109,7 +109,7 @@ test("the establishment page's averages open read-only", async ({ page, sandbox 
   await entrarComoMaria(page, sandbox);
   const estab = await (await page.request.get(`${SANDBOX}/api-v2/oauth/estabelecimento/1`)).json();
   await driver(page, 'nav', 'navigate', 'Estabelecimento', { item: estab });
-  await page.getByRole('button', { name: 'Ver avaliações' }).click();
+  await page.getByRole('button', { name: /, Ver avaliações$/ }).click();
   const modal = page.getByRole('dialog', {
     name: `${estab.num_avaliacoes} Avaliações nos últimos 90 dias`,
   });

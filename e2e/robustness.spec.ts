@@ -167,7 +167,7 @@ test('malformed list answers leave Home usable with its good rows; an ad without
   await expect(page.getByText(`Abertos (${abertos.length})`)).toBeVisible({ timeout: 15_000 });
 
   // the row of the very long name is held to two lines
-  const longa = page.getByRole('button', { name: /^X{100}/ });
+  const longa = page.getByRole('button', { name: /^(Novo, )?X{100}/ });
   expect((await longa.boundingBox())!.height).toBeLessThan(200);
   await expectFitsWindow(page);
   await expectAccessible(page);

@@ -91,7 +91,7 @@ test('tags in capitals, in order', () => {
   });
   const texts = screen
     .getAllByText(/^(NATAL|ACEITA CARTÃO|PROMOÇÕES|PAGAMENTO ONLINE)$/)
-    .map((n) => n.props.children);
+    .map((n) => [n.props.children].flat().join(''));
   expect(texts).toEqual(['NATAL', 'ACEITA CARTÃO', 'PROMOÇÕES', 'PAGAMENTO ONLINE']);
 });
 

@@ -3,7 +3,7 @@ import React, { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from './CText';
-import { RestItemLogo } from './RestItemLogo';
+import { NOVO, RestItemLogo } from './RestItemLogo';
 import {
   mostraTaxa,
   montarTags,
@@ -15,6 +15,7 @@ import {
 } from './restItemTexts';
 import { renderImageSite, temImagem } from '../services/images';
 import { asRecords, readText } from '../utils/answers';
+import { ENTRE_TEXTOS, nomeAcessivel } from '../utils/accessibleName';
 import { useTheme, type Theme } from '../theme';
 
 export interface RestItemProps<T extends RestItemData = RestItemData> {
@@ -49,6 +50,19 @@ function RestItemBase<T extends RestItemData>({
   const favorito = truthy(item.favorito);
   const nome = readText(item.nome);
   const collabs = asRecords<{ id_collab?: unknown; icone?: unknown }>(item.collabs);
+  const filtros = readText(item.filtros);
+  const tempo = textoTempo(item);
+  const estrelas = textoEstrelas(item.estrelas);
+  // What the row shows, in the order shown.
+  const nomeDaLinha = nomeAcessivel(
+    truthy(item.novo) ? NOVO : null,
+    nome,
+    filtros,
+    tempo,
+    taxa ? `Entrega: ${taxa.texto}` : null,
+    ...tags.map((t) => t.texto),
+    estrelas,
+  );
 
   // The heart is a sibling of the row's button (controls never nest): it lies over the
   // options column's first cell, which the button leaves empty.
@@ -59,7 +73,7 @@ function RestItemBase<T extends RestItemData>({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={nome}
+        accessibilityLabel={nomeDaLinha}
         onPress={() => onPress(item)}
         style={s.row}
       >
@@ -87,10 +101,13 @@ function RestItemBase<T extends RestItemData>({
             )}
           </View>
           <CText maxFontSizeMultiplier={1.3} numberOfLines={1} style={s.segmento}>
-            {readText(item.filtros)}
+            {ENTRE_TEXTOS}
+            {filtros}
+            {ENTRE_TEXTOS}
           </CText>
           <CText maxFontSizeMultiplier={1.3} style={s.small}>
-            {textoTempo(item)}
+            {tempo}
+            {ENTRE_TEXTOS}
           </CText>
           {taxa ? (
             <CText maxFontSizeMultiplier={1.3} style={s.small}>
@@ -101,14 +118,20 @@ function RestItemBase<T extends RestItemData>({
               >
                 {taxa.texto}
               </CText>
+              {ENTRE_TEXTOS}
             </CText>
           ) : null}
           {tags.length ? (
             <View style={s.tags}>
               {tags.map((t) => (
                 <View key={t.key} style={[s.tag, { borderColor: t.borda }]}>
-                  <CText maxFontSizeMultiplier={1.3} style={[s.tagText, { color: t.cor }]}>
+                  <CText
+                    maxFontSizeMultiplier={1.3}
+                    numberOfLines={1}
+                    style={[s.tagText, { color: t.cor }]}
+                  >
                     {t.texto.toUpperCase()}
+                    {ENTRE_TEXTOS}
                   </CText>
                 </View>
               ))}
@@ -127,7 +150,7 @@ function RestItemBase<T extends RestItemData>({
           <View style={s.cell}>
             <FontAwesome5 name="star" solid size={15} color={colors.amarelo} />
             <CText maxFontSizeMultiplier={1.2} style={[s.estrelas, { color: colors.amarelo }]}>
-              {textoEstrelas(item.estrelas)}
+              {estrelas}
             </CText>
           </View>
         </View>

@@ -6,6 +6,9 @@ import { EventoIcon, Images, FALLBACKS, type EventoIconProps } from './images';
 import { truthy, type RestItemData } from './restItemTexts';
 import { renderImageCDN, temImagem } from '../services/images';
 import { useTheme } from '../theme';
+import { ENTRE_TEXTOS } from '../utils/accessibleName';
+
+export const NOVO = 'Novo';
 
 /** The logo column of the row: the logo with its placeholder, the "Novo" badge, the event badge. */
 export function RestItemLogo({ item }: { item: RestItemData }) {
@@ -25,8 +28,9 @@ export function RestItemLogo({ item }: { item: RestItemData }) {
       <Images source={source} resizeMode="contain" style={styles.logo} />
       {truthy(item.novo) ? (
         <View style={[styles.novo, { backgroundColor: colors.primary }]}>
-          <CText maxFontSizeMultiplier={1} style={styles.novoText}>
-            Novo
+          <CText maxFontSizeMultiplier={1} numberOfLines={1} style={styles.novoText}>
+            {NOVO}
+            {ENTRE_TEXTOS}
           </CText>
         </View>
       ) : null}

@@ -70,7 +70,7 @@ function renderField(props: Partial<Parameters<typeof SearchField>[0]> = {}) {
   return { onSelectItem };
 }
 
-const openList = () => fireEvent.press(screen.getByRole('button', { name: 'Cidade' }));
+const openList = () => fireEvent.press(screen.getByRole('button', { name: /, Cidade$/ }));
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Pesquisar'), text);
 const list = () => within(screen.UNSAFE_getByType(Modal));
 
@@ -162,5 +162,29 @@ describe('SearchField', () => {
   test('an empty value shows the placeholder in the field', () => {
     renderField({ defaultValue: undefined });
     expect(screen.getAllByText('Selecione a cidade')).toHaveLength(1);
+  });
+
+  // The name starts with what the field shows, so one who reads or says that text finds it.
+  test.each<[string, Partial<Parameters<typeof SearchField>[0]>, string | null, string]>([
+    ['a chosen value, then the label', { defaultValue: 1 }, 'São Paulo', 'São Paulo, Cidade'],
+    ['the placeholder, then the label', {}, 'Selecione a cidade', 'Selecione a cidade, Cidade'],
+    [
+      'without a label, the value then the placeholder',
+      { defaultValue: 1, text: undefined },
+      'São Paulo',
+      'São Paulo, Selecione a cidade',
+    ],
+    [
+      'a blank label: the placeholder once',
+      { text: '  ' },
+      'Selecione a cidade',
+      'Selecione a cidade',
+    ],
+    ['nothing shown: the label alone', { placeholder: undefined }, null, 'Cidade'],
+  ])('%s', (_caso, props, mostrado, nome) => {
+    renderField(props);
+    const campo = screen.getByRole('button');
+    expect(campo.props.accessibilityLabel).toBe(nome);
+    if (mostrado) expect(within(campo).getByText(mostrado)).toBeTruthy();
   });
 });

@@ -48,6 +48,14 @@ export function textoSelecionado(
   return defaultValue == null ? '' : String(defaultValue);
 }
 
+/** The field's name: the text it shows first (so the name holds what is seen), then its label. */
+export function nomeDoCampo(visivel: string, label: string): string | undefined {
+  const partes = [visivel.trim(), label.trim()].filter(
+    (parte, i, todas) => parte && todas.indexOf(parte) === i,
+  );
+  return partes.length ? partes.join(', ') : undefined;
+}
+
 export interface SearchFieldProps<T extends SearchItem = SearchItem> {
   items: T[];
   defaultValue?: unknown;
@@ -102,7 +110,10 @@ export function SearchField<T extends SearchItem>({
       <FieldLabel text={label} style={styleLabel} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label.trim() || placeholder}
+        accessibilityLabel={nomeDoCampo(
+          shown || placeholder || '',
+          label.trim() || placeholder || '',
+        )}
         accessibilityState={{ disabled: !!disabled }}
         accessibilityValue={shown ? { text: shown } : undefined}
         disabled={disabled}

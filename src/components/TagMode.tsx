@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { ENV, type AppEnv } from '../services/config';
+import { ENTRE_TEXTOS } from '../utils/accessibleName';
 
 export type Badge = 'development' | 'staging' | null;
 
@@ -17,6 +18,12 @@ const BADGE = {
   development: { label: 'Ambiente de desenvolvimento', text: 'DEV', color: '#3A8ABF' },
   staging: { label: 'Ambiente de homologação', text: 'HML', color: '#E1B853' },
 } as const;
+
+/** The text drawn on the build's badge ("HML", "DEV"), or null without one. */
+export function textoDoSelo(env: AppEnv | string = ENV): string | null {
+  const badge = badgeFor(env);
+  return badge ? BADGE[badge].text : null;
+}
 
 export interface TagModeProps {
   children?: ReactNode;
@@ -51,6 +58,7 @@ export function TagMode({ children, size = 25, styleView, styleIcon, env = ENV }
               fill="#FFFFFF"
               fontFamily="sans-serif"
             >
+              {ENTRE_TEXTOS}
               {BADGE[badge].text}
             </SvgText>
           </Svg>

@@ -77,13 +77,15 @@ function abrir(item?: Record<string, unknown>) {
 
 const campo = (nome: string) => screen.getByLabelText(nome);
 /** What a picker shows. */
-const valorDe = (nome: string): string =>
-  screen.getByRole('button', { name: nome }).props.accessibilityValue?.text ?? '';
+// A picker's name ends with its label, after the text it shows.
+const valorDe = (rotulo: string): string =>
+  screen.getByRole('button', { name: new RegExp(`, ${rotulo}$`) }).props.accessibilityValue?.text ??
+  '';
 const carregando = () => store.getState().loading.loading;
 const botaoSalvar = () => screen.getByRole('button', { name: 'Salvar' });
 
 async function estadosCarregados() {
-  await waitFor(() => expect(screen.getByRole('button', { name: 'UF' })).not.toBeDisabled());
+  await waitFor(() => expect(screen.getByRole('button', { name: /, UF$/ })).not.toBeDisabled());
 }
 
 async function digitarCep(texto: string) {

@@ -28,11 +28,8 @@ function Cartao({ linhas, icone, onPress, styles, theme }: CartaoProps) {
       <View style={styles.selo}>
         <FontAwesome5 name={icone} solid size={22} color={theme.colors.white} />
       </View>
-      {linhas.map((linha) => (
-        <CText key={linha} style={styles.cartaoTexto}>
-          {linha.toUpperCase()}
-        </CText>
-      ))}
+      {/* One text, so the two lines read as the button's name with a space between them. */}
+      <CText style={styles.cartaoTexto}>{linhas.join('\n').toUpperCase()}</CText>
     </Pressable>
   );
 }
@@ -96,7 +93,12 @@ const useStyle = (theme: Theme) =>
       borderWidth: 3,
       borderColor: theme.colors.white,
     },
-    cartaoTexto: { fontWeight: 'bold', fontSize: 18, color: theme.colors.primary },
+    cartaoTexto: {
+      fontWeight: 'bold',
+      fontSize: 18,
+      color: theme.colors.primary,
+      textAlign: 'center',
+    },
     texto: {
       width: '75%',
       marginTop: 30,

@@ -37,8 +37,9 @@ const passar = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 test('the partner screen shows both ways in, in capitals, and opens each page', () => {
   const navigation = { navigate: jest.fn() };
   renderWithOverlays(<SejaDono navigation={navigation as never} />);
-  for (const texto of ['CADASTRAR', 'MEU ESTABELECIMENTO', 'ADQUIRIR', 'UMA LICENÇA']) {
-    expect(screen.getByText(texto)).toBeTruthy();
+  // each on two lines of one text, which the button's name starts with
+  for (const texto of ['CADASTRAR\nMEU ESTABELECIMENTO', 'ADQUIRIR\nUMA LICENÇA']) {
+    expect(screen.getByText(texto, { normalizer: (t) => t })).toBeTruthy();
   }
   fireEvent.press(screen.getByRole('button', { name: 'Cadastrar meu Estabelecimento' }));
   fireEvent.press(screen.getByRole('button', { name: 'Adquirir uma Licença' }));

@@ -85,7 +85,7 @@ const enviar = () => screen.getByRole('button', { name: 'Enviar' });
 
 /** Picks a city; the field's check runs before the call returns. */
 async function escolherCidade(nome: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Cidade/UF' }));
+  fireEvent.press(screen.getByRole('button', { name: /, Cidade\/UF$/ }));
   const item = screen.getByText(nome);
   await act(async () => {
     fireEvent.press(item);
@@ -157,7 +157,7 @@ describe('field rules', () => {
 
   test('typing a state code in the picker finds its cities', async () => {
     await abrir();
-    fireEvent.press(screen.getByRole('button', { name: 'Cidade/UF' }));
+    fireEvent.press(screen.getByRole('button', { name: /, Cidade\/UF$/ }));
     fireEvent.changeText(screen.getByPlaceholderText('Pesquisar'), 'sp');
     expect(screen.getByText('Ribeirão Preto - SP')).toBeTruthy();
     expect(screen.queryByText('Uberaba - MG')).toBeNull();
@@ -230,7 +230,7 @@ test.each([
   renderWithOverlays(<SugerirEstabelecimento />);
   expect(screen.getByText('Carregando...')).toBeTruthy();
   expect(await screen.findByText(MSG_CIDADES_FALHA)).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Cidade/UF' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: /, Cidade\/UF$/ })).toBeDisabled();
 
   fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
   expect(await screen.findByText('Selecione uma cidade')).toBeTruthy();
@@ -238,6 +238,6 @@ test.each([
   expect(locais).toHaveBeenCalledTimes(2);
   await escolherCidade('Uberaba - MG');
   expect(
-    within(screen.getByRole('button', { name: 'Cidade/UF' })).getByText('Uberaba - MG'),
+    within(screen.getByRole('button', { name: /, Cidade\/UF$/ })).getByText('Uberaba - MG'),
   ).toBeTruthy();
 });

@@ -62,7 +62,15 @@ test('lists the coupons; a tap sends the trimmed code to the checkout and closes
   expect(screen.getAllByText(/^Limite de uso/)).toHaveLength(1);
   const ouvido = jest.fn();
   const parar = ouvirEvento(EVENTO_VALIDAR_CUPOM, ouvido);
-  fireEvent.press(screen.getByRole('button', { name: /^Cupom de 15%/ }));
+  // the name is what the row shows, in order
+  fireEvent.press(
+    screen.getByRole('button', {
+      name: 'Cupom de 15%, Limite de uso: 3, Validade: 31/01/2027 23:59, VERAO15',
+    }),
+  );
+  expect(
+    screen.getByRole('button', { name: 'Cupom de R$10, Validade: 31/03/2027 20:00, DEZOFF' }),
+  ).toBeTruthy();
   expect(ouvido).toHaveBeenCalledWith('VERAO15');
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   parar();

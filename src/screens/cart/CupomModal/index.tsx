@@ -14,6 +14,7 @@ import { EVENTO_VALIDAR_CUPOM, type Cupom } from '../../../state/checkout';
 import { useTheme } from '../../../theme';
 import { asRecords, readNumber, readText } from '../../../utils/answers';
 import { obterDataHora } from '../../../utils/date';
+import { ENTRE_TEXTOS, nomeAcessivel } from '../../../utils/accessibleName';
 import { CupomVazioIcon } from './CupomVazioIcon';
 
 type Props = StackScreenProps<RootStackParamList, 'CupomModal'>;
@@ -34,25 +35,32 @@ function CupomLinha({ cupom, onPress }: { cupom: Cupom; onPress: () => void }) {
   const validade = obterDataHora(cupom.validade);
   const titulo = tituloCupom(cupom);
   const codigo = readText(cupom.codigo);
+  const textoLimite = limite > 1 ? `Limite de uso: ${limite}` : null;
+  const textoValidade = validade ? `Validade: ${validade}` : null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${titulo}, código ${codigo}`}
+      accessibilityLabel={nomeAcessivel(titulo, textoLimite, textoValidade, codigo)}
       onPress={onPress}
       style={styles.linha}
     >
       <FontAwesome5 name="ticket-alt" solid size={22} color={colors.legivel.primary} />
       <View style={styles.textos}>
-        <CText style={[styles.titulo, { color: colors.escuro }]}>{titulo}</CText>
-        {limite > 1 ? (
+        <CText style={[styles.titulo, { color: colors.escuro }]}>
+          {titulo}
+          {ENTRE_TEXTOS}
+        </CText>
+        {textoLimite ? (
           <CText style={[styles.detalhe, { color: colors.escuro }]}>
-            {`Limite de uso: ${limite}`}
+            {textoLimite}
+            {ENTRE_TEXTOS}
           </CText>
         ) : null}
-        {validade ? (
-          <CText
-            style={[styles.detalhe, { color: colors.escuro }]}
-          >{`Validade: ${validade}`}</CText>
+        {textoValidade ? (
+          <CText style={[styles.detalhe, { color: colors.escuro }]}>
+            {textoValidade}
+            {ENTRE_TEXTOS}
+          </CText>
         ) : null}
       </View>
       <CText style={[styles.codigo, { color: colors.legivel.verde }]}>{codigo}</CText>

@@ -188,7 +188,7 @@ async function fazer(passos: Passo[]) {
         await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
         break;
       case 'taxa':
-        fireEvent.press(screen.getByRole('button', { name: 'Selecione uma taxa' }));
+        fireEvent.press(screen.getByRole('button', { name: /Selecione uma taxa$/ }));
         fireEvent.press(await screen.findByText(passo[1]));
         break;
       case 'pagar':
@@ -447,7 +447,7 @@ describe('delivery sections', () => {
     ]);
     expect(screen.getByText('Grátis')).toBeTruthy();
     expect(screen.queryByText(AVISO_TAXA)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Selecione uma taxa' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Selecione uma taxa$/ })).toBeNull();
     expect(screen.getByTestId('ValoresPedido.Entrega')).toHaveTextContent('R$ 0,00');
   });
 
@@ -481,7 +481,7 @@ describe('delivery sections', () => {
     await fazer([['endereco', 'Casa']]);
     expect(await screen.findByText('Não entregamos em Ubatuba/SP.')).toBeTruthy();
     // the picker of the other address is gone with its choices
-    expect(screen.queryByRole('button', { name: 'Selecione uma taxa' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Selecione uma taxa$/ })).toBeNull();
     // back to an address that loads: the earlier failure is not its own
     await fazer([['endereco', 'Casa da mãe']]);
     expect(screen.getByText(AVISO_TAXA)).toBeTruthy();

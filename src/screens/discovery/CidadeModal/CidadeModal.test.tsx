@@ -98,7 +98,7 @@ test('collapsing a state hides its cities and survives a search', async () => {
 
 test('a city not yet served ignores the tap', async () => {
   await open();
-  fireEvent.press(screen.getByLabelText('Patos de Minas'));
+  fireEvent.press(screen.getByLabelText('Patos de Minas, Em breve'));
   await act(async () => {});
   expect(reset).not.toHaveBeenCalled();
   expect(await keyValueStorage.getItem('city')).toBeNull();
@@ -106,7 +106,7 @@ test('a city not yet served ignores the tap', async () => {
 
 test('choosing a served city stores it whole and restarts from Sponsor', async () => {
   await open();
-  fireEvent.press(screen.getByLabelText('São José do Rio Preto'));
+  fireEvent.press(screen.getByLabelText(/^São José do Rio Preto, \d+$/));
   await act(async () => {});
   expect(JSON.parse((await keyValueStorage.getItem('city')) ?? 'null')).toEqual(
     LOCAIS['São Paulo'][0],
@@ -145,7 +145,7 @@ test('a state that is not a list goes; the other states stay usable', async () =
   expect(await screen.findByText('Uberaba')).toBeTruthy();
   expect(screen.queryByText('Goiás')).toBeNull();
   expect(screen.queryByText('Bahia')).toBeNull();
-  fireEvent.press(screen.getByLabelText('São José do Rio Preto'));
+  fireEvent.press(screen.getByLabelText(/^São José do Rio Preto, \d+$/));
   await act(async () => {});
   expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Sponsor' }] });
 });

@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../components/CText';
 import { useTheme } from '../../../theme';
+import { ENTRE_TEXTOS, nomeAcessivel } from '../../../utils/accessibleName';
 import { mostraEmBreve, podeSelecionar, type EstadoItem, type LocalCidade } from './cidades';
+
+const EM_BREVE = 'Em breve';
 
 interface CidadeLinhaProps {
   city: LocalCidade;
@@ -15,23 +18,25 @@ export function CidadeLinha({ city, onSelect }: CidadeLinhaProps) {
   const { colors } = useTheme();
   const selectable = podeSelecionar(city);
   const emBreve = mostraEmBreve(city);
+  const lado = emBreve ? EM_BREVE : String(city.quantidade ?? '');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={city.nome}
+      accessibilityLabel={nomeAcessivel(city.nome, lado)}
       accessibilityState={{ disabled: !selectable }}
       onPress={selectable ? () => onSelect(city) : undefined}
       style={[styles.row, { borderBottomColor: colors.cinzaClaro }]}
     >
-      <CText style={[styles.nome, { color: colors.cinzaEscuro }]}>{city.nome}</CText>
+      <CText style={[styles.nome, { color: colors.cinzaEscuro }]}>
+        {city.nome}
+        {ENTRE_TEXTOS}
+      </CText>
       {emBreve ? (
         <View style={[styles.badge, { backgroundColor: colors.primary }]}>
-          <CText style={styles.badgeText}>Em breve</CText>
+          <CText style={styles.badgeText}>{lado}</CText>
         </View>
       ) : (
-        <CText style={[styles.qtd, { color: colors.cinzaEscuro }]}>
-          {String(city.quantidade ?? '')}
-        </CText>
+        <CText style={[styles.qtd, { color: colors.cinzaEscuro }]}>{lado}</CText>
       )}
     </Pressable>
   );

@@ -36,7 +36,7 @@ describe('EstabsEvento', () => {
     });
     const rows = screen
       .getAllByRole('button')
-      .map((b) => b.props.accessibilityLabel)
+      .map((b) => String(b.props.accessibilityLabel).split(', ')[0])
       .filter((name) => ESTABS.some((e) => e.nome === name));
     expect(rows).toEqual(['Pizzaria Bella Napoli', 'Burger do Zé']);
     expect(screen.queryByText(VAZIO_TITULO)).toBeNull();

@@ -51,7 +51,8 @@ test('the badge counts lines, not units; the tap rebuilds the stack up to the ca
     estab: { estab, fechando: '' },
   });
   expect(screen.getByText('2')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Carrinho'));
+  // the name starts with the badge's count
+  fireEvent.press(screen.getByLabelText('2 itens, Carrinho'));
   expect(reset).toHaveBeenCalledWith({
     index: 2,
     routes: [

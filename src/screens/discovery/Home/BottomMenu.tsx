@@ -5,14 +5,18 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Logo } from '../../../assets/banner/Logo';
 import { CText } from '../../../components/CText';
-import { TagMode } from '../../../components/TagMode';
+import { TagMode, textoDoSelo } from '../../../components/TagMode';
 import { navigate, reset } from '../../../navigation/navigationService';
 import { useCarrinho } from '../../../state/cart/useCarrinho';
 import { useEstab } from '../../../state/estab/useEstab';
 import { useToast } from '../../../state/toast/useToast';
 import { useUser } from '../../../state/user/useUser';
 import { useTheme } from '../../../theme';
+import { nomeAcessivel } from '../../../utils/accessibleName';
 import { useHome } from './HomeContext';
+
+// The logo's word and the build's badge are drawn on the button, so its name starts with them.
+const NOME_TOPO = nomeAcessivel('Zabelino', textoDoSelo(), 'Voltar ao topo');
 
 export const CARRINHO_VAZIO = 'Seu carrinho está vazio.';
 const useNativeDriver = Platform.OS !== 'web';
@@ -72,7 +76,9 @@ export function BottomMenu() {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Carrinho"
+        accessibilityLabel={
+          linhas > 0 ? `${linhas} ${linhas === 1 ? 'item' : 'itens'}, Carrinho` : 'Carrinho'
+        }
         onPress={abrirCarrinho}
         style={styles.button}
       >
@@ -87,7 +93,7 @@ export function BottomMenu() {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Voltar ao topo"
+        accessibilityLabel={NOME_TOPO}
         onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })}
         style={styles.button}
       >

@@ -106,14 +106,15 @@ describe('the page', () => {
     ],
   ])('the rating button %s', async (_name, fields, expected) => {
     renderPagina({ ...pizzaria, ...fields });
-    fireEvent.press(await screen.findByRole('button', { name: 'Ver avaliações' }));
+    fireEvent.press(await screen.findByRole('button', { name: /, Ver avaliações$/ }));
     expect(params('AvaliacaoModal')).toMatchObject(expected);
   });
 
   test('the rating button without a rating explains it in an alert', async () => {
     renderPagina({ ...pizzaria, estrelas: 0 }, { store: appStore });
     expect(await screen.findByText('N/A')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Ver avaliações' }));
+    // the name starts with the text the button shows
+    fireEvent.press(screen.getByRole('button', { name: 'N/A, Ver avaliações' }));
     expect(screen.queryByTestId('rota:AvaliacaoModal')).toBeNull();
     expect(appStore.getState().alert).toMatchObject({
       isOpen: true,

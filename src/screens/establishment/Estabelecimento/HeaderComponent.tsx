@@ -104,7 +104,7 @@ export function HeaderComponent() {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Ver avaliações"
+            accessibilityLabel={`${textoEstrelas(e.estrelas)}, Ver avaliações`}
             onPress={abrirAvaliacao}
             style={styles.rating}
           >

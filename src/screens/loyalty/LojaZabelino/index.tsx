@@ -62,11 +62,16 @@ function Celula({ produto, onPress }: CelulaProps) {
           style={styles.imagem}
           accessibilityLabel={nome}
         />
-        <CText style={styles.nome}>{nome}</CText>
-        <CText style={[styles.situacao, { color: ok ? legivel.verde : legivel.vermelho }]}>
-          {ok ? 'Disponível' : 'Esgotado'}
+        {/* Lines of one text, so the button's text reads as its name, word by word. */}
+        <CText style={styles.textos}>
+          <CText style={styles.nome}>{nome}</CText>
+          {'\n'}
+          <CText style={[styles.situacao, { color: ok ? legivel.verde : legivel.vermelho }]}>
+            {ok ? 'Disponível' : 'Esgotado'}
+          </CText>
+          {'\n'}
+          <CText style={styles.custo}>{`${custoProduto(produto)} ruzazoze`}</CText>
         </CText>
-        <CText style={styles.custo}>{`${custoProduto(produto)} ruzazoze`}</CText>
       </Pressable>
       <Button
         title={ok ? 'Resgatar' : 'Esgotado'}
@@ -161,9 +166,10 @@ const styles = StyleSheet.create({
   celula: { flex: 1 / 3, padding: 5, alignItems: 'stretch' },
   toque: { alignItems: 'center' },
   imagem: { width: '100%', height: 120 },
-  nome: { fontWeight: 'bold', fontSize: 13, textAlign: 'center', marginTop: 6, color: '#333333' },
-  situacao: { fontSize: 12, fontWeight: 'bold', marginTop: 2, textAlign: 'center' },
-  custo: { color: legivel.primary, fontSize: 12, marginTop: 2, textAlign: 'center' },
+  textos: { textAlign: 'center', marginTop: 6 },
+  nome: { fontWeight: 'bold', fontSize: 13, color: '#333333' },
+  situacao: { fontSize: 12, fontWeight: 'bold' },
+  custo: { color: legivel.primary, fontSize: 12 },
   botao: { height: 34, marginTop: 6 },
   botaoTexto: { fontSize: 12 },
 });

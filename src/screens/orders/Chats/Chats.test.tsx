@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import * as navigationService from '../../../navigation/navigationService';
@@ -9,6 +9,7 @@ import type { ConversaPedido, MensagemChat } from '../../../state/records';
 import { store } from '../../../state/store';
 import { fakeSockets, lastSocket, resetChatState } from '../../../test/fakeSocket';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { obterDataHora } from '../../../utils/date';
 import Chats from './index';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -60,7 +61,9 @@ const SEED = [
 ];
 
 const rows = () =>
-  screen.getAllByRole('button', { name: /^Conversa com/ }).map((b) => b.props.accessibilityLabel);
+  screen.getAllByRole('button', { name: /, pedido #/ }).map((b) => b.props.accessibilityLabel);
+// the row's own clock, whatever the machine's zone
+const quando = (iso: string) => obterDataHora(iso);
 
 beforeEach(() => {
   resetChatState();
@@ -87,21 +90,23 @@ async function conectado(list: unknown = SEED) {
 
 test('rows come newest message first with their badges; 9 reads 9 and 12 reads 9+', async () => {
   await abrir();
+  // each name starts with what its row shows, in order: store, badge, last message, time
   expect(rows()).toEqual([
-    'Conversa com Sushi Kazu, pedido #ZB1002, mais de 9 mensagens não lidas',
-    'Conversa com Pizzaria Bella Napoli, pedido #ZB1001, 9 mensagens não lidas',
-    'Conversa com Empório Sabor Mineiro, pedido #ZB0990',
+    `Sushi Kazu, 9+, Mandamos hashi., ${quando('2026-12-27T00:05:00.000Z')}, pedido #ZB1002, mais de 9 mensagens não lidas`,
+    `Pizzaria Bella Napoli, 9, Saiu!, ${quando('2026-12-26T11:03:00.000Z')}, pedido #ZB1001, 9 mensagens não lidas`,
+    `Empório Sabor Mineiro, Obrigada!, ${quando('2026-12-20T19:40:00.000Z')}, pedido #ZB0990`,
   ]);
-  expect(
-    screen.getAllByTestId('Item.badge').map((b) => within(b).getByText(/\d/).props.children),
-  ).toEqual(['9+', '9']);
+  const badges = screen.getAllByTestId('Item.badge');
+  expect(badges).toHaveLength(2);
+  expect(badges[0]).toHaveTextContent('9+');
+  expect(badges[1]).toHaveTextContent('9');
 });
 
 test('a tap opens the chat, keeping the connection; the chip copies the code as given', async () => {
   const { navigation } = await abrir([
     chat('zb1001', 'Pizzaria', msg(3, '2026-12-26T11:03:00.000Z')),
   ]);
-  fireEvent.press(screen.getByRole('button', { name: /^Conversa com Pizzaria/ }));
+  fireEvent.press(screen.getByRole('button', { name: /^Pizzaria, .*pedido #ZB1001$/ }));
   expect(navigation.navigate).toHaveBeenCalledWith('ChatPedido', {
     codigo: 'zb1001',
     notDisconnect: true,
@@ -149,7 +154,7 @@ describe('live', () => {
       message: msg(50, '2026-12-28T10:00:00.000Z', 'Chegou queijo novo'),
     });
     expect(rows()[0]).toBe(
-      'Conversa com Empório Sabor Mineiro, pedido #ZB0990, 1 mensagem não lida',
+      `Empório Sabor Mineiro, 1, Chegou queijo novo, ${quando('2026-12-28T10:00:00.000Z')}, pedido #ZB0990, 1 mensagem não lida`,
     );
     expect(screen.getByText('Chegou queijo novo')).toBeTruthy();
   });
@@ -165,7 +170,9 @@ describe('live', () => {
     socket.fire('chat:create', { chat: nova });
     socket.fire('chat:create', { chat: { ...nova, notReadCount: 2 } });
     expect(rows()).toHaveLength(4);
-    expect(rows()[0]).toBe('Conversa com Sushi Kazu, pedido #ZB1003, 2 mensagens não lidas');
+    expect(rows()[0]).toBe(
+      `Sushi Kazu, 2, Olá, Maria!, ${quando('2026-12-28T11:00:00.000Z')}, pedido #ZB1003, 2 mensagens não lidas`,
+    );
   });
 
   test('deleting the last message reads "Mensagem indisponível" and adds one unread', async () => {

@@ -9,6 +9,7 @@ import type { ConversaPedido } from '../../../state/records';
 import { useTheme, type Theme } from '../../../theme';
 import { readText } from '../../../utils/answers';
 import { obterDataHora } from '../../../utils/date';
+import { ENTRE_TEXTOS, nomeAcessivel } from '../../../utils/accessibleName';
 import { textoBadge, textoUltimaMensagem } from './lista';
 
 export interface ItemProps {
@@ -26,14 +27,23 @@ function ItemView({ chat, onPress }: ItemProps) {
   const { imagem, texto } = textoUltimaMensagem(chat.lastMessage);
   const quando = obterDataHora(chat.lastMessage?.createdAt) ?? '';
   const naoLidas = badge
-    ? `, ${badge === '9+' ? 'mais de 9' : badge} ${badge === '1' ? 'mensagem não lida' : 'mensagens não lidas'}`
+    ? `${badge === '9+' ? 'mais de 9' : badge} ${badge === '1' ? 'mensagem não lida' : 'mensagens não lidas'}`
     : '';
+  // What the row shows, in order, then what only the name says.
+  const nomeDaLinha = nomeAcessivel(
+    nome,
+    badge,
+    texto,
+    quando,
+    `pedido #${codigo.toUpperCase()}`,
+    naoLidas,
+  );
 
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Conversa com ${nome}, pedido #${codigo.toUpperCase()}${naoLidas}`}
+        accessibilityLabel={nomeDaLinha}
         onPress={() => onPress(chat)}
         style={styles.main}
       >
@@ -45,12 +55,14 @@ function ItemView({ chat, onPress }: ItemProps) {
         <View style={styles.texts}>
           <CText numberOfLines={1} style={styles.name}>
             {nome}
+            {ENTRE_TEXTOS}
           </CText>
           <View style={styles.lastRow}>
             {badge ? (
               <View style={styles.badge} testID="Item.badge">
-                <CText maxFontSizeMultiplier={1.2} style={styles.badgeText}>
+                <CText numberOfLines={1} maxFontSizeMultiplier={1.2} style={styles.badgeText}>
                   {badge}
+                  {ENTRE_TEXTOS}
                 </CText>
               </View>
             ) : null}
@@ -65,6 +77,7 @@ function ItemView({ chat, onPress }: ItemProps) {
               ) : null}
               {imagem ? ' ' : ''}
               {texto}
+              {ENTRE_TEXTOS}
             </CText>
           </View>
         </View>

@@ -133,10 +133,10 @@ export function PedidoItem({ item, navigation }: PedidoItemProps) {
           style={[styles.pagamento, { backgroundColor: colors.legivel.pedido.aguardando }]}
         >
           <FontAwesome5 name="qrcode" solid size={18} color={colors.white} />
-          <View>
-            <CText style={[styles.pagamentoTexto, { color: colors.white }]}>Voltar a área</CText>
-            <CText style={[styles.pagamentoTexto, { color: colors.white }]}>de pagamento</CText>
-          </View>
+          {/* One text, so the two lines read as the button's name with a space between them. */}
+          <CText style={[styles.pagamentoTexto, { color: colors.white }]}>
+            {'Voltar a área\nde pagamento'}
+          </CText>
         </Pressable>
       ) : null}
       {secoes.codigoEntrega ? (
