@@ -166,8 +166,9 @@ test('malformed list answers leave Home usable with its good rows; an ad without
   await expect(page.getByRole('button', { name: 'Publicidade' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(`Abertos (${abertos.length})`)).toBeVisible({ timeout: 15_000 });
 
-  // the row of the very long name is held to two lines
-  const longa = page.getByRole('button', { name: /^(Novo, )?X{100}/ });
+  // the row of the very long name is held to two lines (the closed list gets the same faulty
+  // answer, so the row may show twice)
+  const longa = page.getByRole('button', { name: /^(Novo, )?X{100}/ }).first();
   expect((await longa.boundingBox())!.height).toBeLessThan(200);
   await expectFitsWindow(page);
   await expectAccessible(page);
