@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type SandboxControl } from './fixtures';
 import { expectAccessible } from './a11y';
-import { UBERABA } from './helpers';
+import { UBERABA, nomeDaLinha } from './helpers';
 
 // Generated establishments 1000..1039: every fifth keeps a logo the CDN has, the others name
 // one it does not have (the sandbox answers 404).
@@ -42,7 +42,7 @@ const lista = (page: Page) => page.getByTestId('RestaurantesList');
 const linha = (page: Page, nome: string) =>
   page
     .getByTestId('RestItem')
-    .filter({ has: page.getByRole('button', { name: nome, exact: true }) });
+    .filter({ has: page.getByRole('button', { name: nomeDaLinha(nome) }) });
 /** The picture a row's logo shows now (react-native-web draws an <img> with it). */
 const logoDe = (page: Page, nome: string) =>
   linha(page, nome).locator('img').first().getAttribute('src');
@@ -50,16 +50,16 @@ const logoDe = (page: Page, nome: string) =>
 /** Types a search that reloads the lists, then clears it, which reloads them again. */
 async function buscarELimpar(page: Page) {
   await page.getByLabel('Buscar estabelecimento').fill('Estabelecimento 02');
-  await expect(page.getByRole('button', { name: 'Estabelecimento 002', exact: true })).toHaveCount(
+  await expect(page.getByRole('button', { name: nomeDaLinha('Estabelecimento 002') })).toHaveCount(
     0,
   );
   await expect(
-    page.getByRole('button', { name: 'Estabelecimento 021', exact: true }),
+    page.getByRole('button', { name: nomeDaLinha('Estabelecimento 021') }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Limpar busca' }).click();
   await expect(page.getByText(`Abertos (30)`)).toBeVisible();
   await expect(
-    page.getByRole('button', { name: 'Estabelecimento 002', exact: true }),
+    page.getByRole('button', { name: nomeDaLinha('Estabelecimento 002') }),
   ).toBeVisible();
 }
 
@@ -72,14 +72,14 @@ async function rolar(page: Page, esperar: () => Promise<void>) {
     await esperar();
   }
   await expect(
-    page.getByRole('button', { name: 'Estabelecimento 040', exact: true }),
+    page.getByRole('button', { name: nomeDaLinha('Estabelecimento 040') }),
   ).toBeVisible();
   for (let passo = 0; passo < 12; passo++) {
     await page.mouse.wheel(0, -600);
     await esperar();
   }
   await expect(
-    page.getByRole('button', { name: 'Estabelecimento 002', exact: true }),
+    page.getByRole('button', { name: nomeDaLinha('Estabelecimento 002') }),
   ).toBeVisible();
 }
 

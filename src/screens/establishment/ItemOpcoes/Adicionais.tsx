@@ -7,7 +7,7 @@ import { getAdicionais } from '../../../services/adicionais';
 import { Categoria } from './Categoria';
 import { useItemOpcoesContext } from './ItemOpcoesContext';
 import { normalizarAdicionais, temId } from './logic';
-import { useCampo, useSetCampo } from './useOpcoesForm';
+import { useCampo, useOpcoesForm, useSetCampo } from './useOpcoesForm';
 
 /** The addition-group section: loads the product's groups and shows them. */
 export function Adicionais() {
@@ -16,15 +16,20 @@ export function Adicionais() {
   const carregando = useCampo('carregandoAdicionais');
   const adicionais = useCampo('adicionais');
   const setCampo = useSetCampo();
+  const { getValues } = useOpcoesForm();
   const idCategoria = item?.id_categoria;
   const idProduto = item?.id_produto;
 
   useEffect(() => {
     let vivo = true;
+    const terminar = () => {
+      setCampo('cargasAdicionais', (getValues('cargasAdicionais') ?? 0) + 1);
+      setCampo('carregandoAdicionais', false);
+    };
     const carregarAdicionais = async () => {
       // the change path has no product yet: nothing to ask, but the load still ends
       if (!temId(idCategoria) || !temId(idProduto)) {
-        setCampo('carregandoAdicionais', false);
+        terminar();
         return;
       }
       setCampo('carregandoAdicionais', true);
@@ -34,7 +39,7 @@ export function Adicionais() {
       } catch {
         // a failed load leaves the groups as they were and shows nothing
       } finally {
-        if (vivo) setCampo('carregandoAdicionais', false);
+        if (vivo) terminar();
       }
     };
     void carregarAdicionais();

@@ -37,6 +37,7 @@ export function Opcoes() {
   const alterarItem = useCampo('alterarItem');
   const estabelecimento = useCampo('estabelecimento');
   const carregandoAdicionais = useCampo('carregandoAdicionais');
+  const cargasAdicionais = useCampo('cargasAdicionais') ?? 0;
   const vivo = useRef(true);
   // the second run restores into the fresh groups from the same answer, not a second request
   const resposta = useRef<unknown>(null);
@@ -48,9 +49,10 @@ export function Opcoes() {
     };
   }, []);
 
-  // Runs once the first (empty) group load ends, and again after the real one.
+  // Runs once the first (empty) group load ends, and again after the real one. It counts ended
+  // loads rather than watching the flag: a quick answer can set and clear it in one render.
   useEffect(() => {
-    if (!alterarItem || carregandoAdicionais) return;
+    if (!alterarItem || carregandoAdicionais || cargasAdicionais === 0) return;
     const carregarItem = async () => {
       setLoading(true);
       try {
@@ -82,7 +84,7 @@ export function Opcoes() {
     };
     void carregarItem();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [carregandoAdicionais]);
+  }, [cargasAdicionais, carregandoAdicionais]);
 
   const escolher = (opcao: Opcao) => {
     if (mesmoId(opcao.id_opcao, getValues('opcaoSelecionada')?.id_opcao)) return;

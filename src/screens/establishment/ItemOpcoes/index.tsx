@@ -34,6 +34,7 @@ export function valoresIniciais(params: Params | undefined): OpcoesForm {
     // read again here: a product may come from a menu, the voice results or a cart line
     item: lerProduto(params?.item) ?? ({} as Produto),
     carregandoAdicionais: true,
+    cargasAdicionais: 0,
     adicionais: [],
     sabores: [],
     saboresSelecionados: [],

@@ -63,6 +63,8 @@ export interface OpcoesForm {
   estabelecimento: EstabRef;
   item: Produto;
   carregandoAdicionais: boolean;
+  /** Group loads ended so far: a load that starts and ends in one render still counts. */
+  cargasAdicionais?: number;
   adicionais: GrupoAdicional[];
   sabores: Produto[];
   saboresSelecionados: Produto[];
