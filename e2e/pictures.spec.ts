@@ -83,10 +83,8 @@ async function rolar(page: Page, esperar: () => Promise<void>) {
   ).toBeVisible();
 }
 
-test('a logo whose address fails is asked for once over searches and scrolls, once more after a refresh', async ({
-  page,
-  sandbox,
-}) => {
+/** 40 establishments on Home, 32 of them with a logo the CDN lacks. */
+async function preparar(page: Page, sandbox: SandboxControl) {
   await sandbox.post('home/many', { count: TOTAL });
   await sandbox.post(
     'home/patch',
@@ -94,6 +92,13 @@ test('a logo whose address fails is asked for once over searches and scrolls, on
   );
   await sandbox.post('sponsors', { id_cidade: UBERABA.id_cidade, ads: [] });
   await page.addInitScript((c) => localStorage.setItem('city', JSON.stringify(c)), UBERABA);
+}
+
+test('a logo whose address fails is asked for once over searches and scrolls, once more after a refresh', async ({
+  page,
+  sandbox,
+}) => {
+  await preparar(page, sandbox);
   const assentar = acompanharLogos(page);
 
   await page.goto('/');
@@ -134,6 +139,30 @@ test('a logo whose address fails is asked for once over searches and scrolls, on
   expect(await sandbox.requests({ path: '/cdn/estabelecimentos/generico.svg' })).toHaveLength(1);
   expect(depois.size).toBe(FALHAS);
   expect(Math.max(...depois.values())).toBe(2);
+  await expect.poll(() => logoDe(page, 'Estabelecimento 002')).toContain('sem_logo');
+  await expect.poll(() => logoDe(page, 'Estabelecimento 001')).toContain('generico.svg');
+});
+
+test('a row taken away while its logo still loads: the failure still counts and is not asked again', async ({
+  page,
+  sandbox,
+}) => {
+  await preparar(page, sandbox);
+  // The CDN answers slowly: each search below empties the list while the logos are on their way.
+  await sandbox.fault({ path: `${FALTA}*`, delay: 1500 });
+  const assentar = acompanharLogos(page);
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Uberaba' }).click();
+  await expect(page.getByText('Abertos (30)')).toBeVisible({ timeout: 15_000 });
+  for (let vez = 0; vez < 3; vez++) await buscarELimpar(page);
+  await assentar();
+  await buscarELimpar(page);
+  await assentar();
+
+  const pedidos = await pedidosPorLogo(sandbox);
+  expect(pedidos.size).toBeGreaterThan(0);
+  expect(Math.max(...pedidos.values())).toBe(1);
   await expect.poll(() => logoDe(page, 'Estabelecimento 002')).toContain('sem_logo');
   await expect.poll(() => logoDe(page, 'Estabelecimento 001')).toContain('generico.svg');
 });

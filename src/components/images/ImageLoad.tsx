@@ -6,6 +6,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useCarga } from './carga';
 import { ENQUANTO_CARREGA } from './enquantoCarrega';
 import { jaFalhou, registrarFalha } from './falhas';
 import { isEmptySource, sourceKey, type PictureSource } from './Images';
@@ -37,14 +38,21 @@ function ImageLoadView({ source, onFail, onErrorLoad, onError, ...rest }: ImageL
     knownFailed = empty || jaFalhou(source);
     setKnown({ key, failed: knownFailed });
   }
-  const failed = failedKey === key || knownFailed;
+  // The browser loads the main source before its view is mounted (see carga.web.ts); a load
+  // that failed there never reached a view, so none is left on that source.
+  const [failedLoadKey, setFailedLoadKey] = useState<string | null>(null);
+  const cargaPrincipal = useCarga(empty || knownFailed || failedKey === key ? null : source);
+  if (cargaPrincipal === 'falhou' && failedLoadKey !== key) setFailedLoadKey(key);
+  const loadFailed = failedLoadKey === key || cargaPrincipal === 'falhou';
+  const failed = failedKey === key || knownFailed || loadFailed;
 
   useEffect(() => {
-    if (!knownFailed || reported.current === key) return;
+    if ((!knownFailed && cargaPrincipal !== 'falhou') || reported.current === key) return;
     reported.current = key;
     setFailedKey(key);
-    onErrorLoad?.({ nativeEvent: { error: empty ? 'Sem endereço' : 'Falhou antes' } });
-  }, [knownFailed, empty, key, onErrorLoad]);
+    const error = empty ? 'Sem endereço' : knownFailed ? 'Falhou antes' : 'Falhou';
+    onErrorLoad?.({ nativeEvent: { error } });
+  }, [knownFailed, cargaPrincipal, empty, key, onErrorLoad]);
 
   // The source now shown, so that a handler of an earlier source can tell it is out of date.
   const latest = useRef(key);
@@ -54,7 +62,11 @@ function ImageLoadView({ source, onFail, onErrorLoad, onError, ...rest }: ImageL
 
   const showing = failed && onFail !== undefined ? 'fallback' : 'main';
   // Without a fallback, an address known to fail is left out rather than asked for.
-  const current = showing === 'fallback' ? onFail : knownFailed && !empty ? undefined : source;
+  const current =
+    showing === 'fallback' ? onFail : (knownFailed || loadFailed) && !empty ? undefined : source;
+  const cargaFallback = useCarga(showing === 'fallback' ? onFail : null);
+  const carga = showing === 'fallback' ? cargaFallback : cargaPrincipal;
+  const drawn = carga === 'livre' ? current : carga === 'carregando' ? ENQUANTO_CARREGA : undefined;
 
   return (
     <Image
@@ -63,8 +75,9 @@ function ImageLoadView({ source, onFail, onErrorLoad, onError, ...rest }: ImageL
       {...rest}
       // A new source gets a new view: a late failure of the previous load goes with the old one.
       key={`${showing}:${key}`}
-      source={current}
+      source={drawn}
       onError={(event) => {
+        if (carga !== 'livre') return;
         registrarFalha(current);
         if (latest.current !== key) return;
         onError?.(event);

@@ -1,6 +1,7 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
+import { useCarga } from './carga';
 import { ENQUANTO_CARREGA } from './enquantoCarrega';
 import { jaFalhou, registrarFalha } from './falhas';
 
@@ -38,12 +39,11 @@ function ImagesView({ source, onError, ...rest }: ImagesProps) {
   const position = state.key === key ? state.position : 0;
   const last = Math.max(0, source.length - 1);
 
-  const shown = useMemo(() => {
-    let i = Math.min(position, last);
-    // An address that already failed is not asked for again: its view is never mounted.
-    while (i < last && (isEmptySource(source[i]) || jaFalhou(source[i]))) i++;
-    return i;
-  }, [position, last, source]);
+  // An address that already failed is not asked for again: its view is never mounted.
+  let shown = Math.min(position, last);
+  while (shown < last && (isEmptySource(source[shown]) || jaFalhou(source[shown]))) shown++;
+  // Until its address has loaded (the browser), the view draws the placeholder.
+  const carga = useCarga(source[shown]);
 
   // A new entry gets a new view: a late failure of the previous load goes with the old one.
   const mine = `${key}#${shown}`;
@@ -58,8 +58,9 @@ function ImagesView({ source, onError, ...rest }: ImagesProps) {
       defaultSource={ENQUANTO_CARREGA}
       {...rest}
       key={mine}
-      source={source[shown]}
+      source={carga === 'livre' ? source[shown] : ENQUANTO_CARREGA}
       onError={(event) => {
+        if (carga !== 'livre') return;
         registrarFalha(source[shown]);
         if (latest.current !== mine) return;
         setState({ key, position: Math.min(shown + 1, last) });
