@@ -11,7 +11,8 @@ export default defineConfig({
   // The tests share one sandbox whose faults and log are global, so they run one at a time.
   workers: 1,
   fullyParallel: false,
-  timeout: 30_000,
+  // The longest flows take 20 to 25 s here, more on a busier machine.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   retries: 0,
   outputDir: process.env.PW_OUTPUT_DIR ?? 'test-results',

@@ -36,8 +36,6 @@ test('a level-up is acknowledged once, celebrated with fireworks and the bonus, 
   page,
   sandbox,
 }) => {
-  // A long flow: room for a loaded machine.
-  test.setTimeout(60_000);
   await sandbox.post('loyalty/levelUp', {});
   await entrar(page, sandbox);
   // the customer's way in: the side menu's row
@@ -183,8 +181,6 @@ test('a store item is redeemed for a code that the "Resgates" tab shows and copi
   page,
   sandbox,
 }) => {
-  // A long flow: room for a loaded machine.
-  test.setTimeout(60_000);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await entrar(page, sandbox);
   await abrirMeusPimbos(page);

@@ -6,8 +6,6 @@ test('a delivery with a coupon reads the same total, fee, coupon and address in 
   page,
   sandbox,
 }) => {
-  // A long flow: room for a loaded machine.
-  test.setTimeout(60_000);
   await abrirCarrinho(page, sandbox, [MARGHERITA]);
   await irParaCheckout(page);
   await page.getByRole('radio', { name: 'Delivery' }).click();

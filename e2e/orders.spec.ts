@@ -44,8 +44,6 @@ test('a PIX pre-order shows its code and time, copies it, and follows payment an
   sandbox,
   context,
 }) => {
-  // A long flow: room for a loaded machine.
-  test.setTimeout(60_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const { cod_pre_pedido } = (await sandbox.post('orders/create', { pix: true })) as {
     cod_pre_pedido: string;

@@ -98,8 +98,6 @@ test('a logo whose address fails is asked for once over searches and scrolls, on
   page,
   sandbox,
 }) => {
-  // A long flow: room for a loaded machine.
-  test.setTimeout(60_000);
   await preparar(page, sandbox);
   const assentar = acompanharLogos(page);
 
@@ -149,8 +147,6 @@ test('a row taken away while its logo still loads: the failure still counts and 
   page,
   sandbox,
 }) => {
-  // A long flow: room for a loaded machine.
-  test.setTimeout(60_000);
   await preparar(page, sandbox);
   // The CDN answers slowly: each search below empties the list while the logos are on their way.
   await sandbox.fault({ path: `${FALTA}*`, delay: 1500 });

@@ -197,8 +197,6 @@ test('the partner screen opens the registration form and the landing page', asyn
   page,
   sandbox,
 }) => {
-  // A long flow: room for a loaded machine.
-  test.setTimeout(60_000);
   await abrirHome(page, sandbox, 1);
   await page.getByRole('button', { name: 'Cidade: Uberaba' }).click();
   await page.getByRole('button', { name: 'Saiba Mais' }).click();
