@@ -59,6 +59,9 @@ test('a short link that cannot be expanded leaves the guest on the start screen'
 });
 
 async function openEstabelecimento(page: Page, id: number) {
+  // A stored city, or Home opens its city picker over the page; one without establishments,
+  // so that the only logos drawn are the page's.
+  await seedSandboxCity(page, 2);
   await page.goto('/');
   await expect(page.getByText('Logar/Cadastrar')).toBeVisible();
   await driver(page, 'links', 'open', 'Estabelecimento', { item: { id_estabelecimento: id } });
