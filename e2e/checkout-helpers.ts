@@ -126,6 +126,14 @@ export async function irParaCheckout(page: Page) {
   await expect(page.getByText('Seu pedido é para:')).toBeVisible();
 }
 
+/** Delivery to the saved address whose name `endereco` matches, paid in cash without change. */
+export async function entregaEmDinheiro(page: Page, endereco: RegExp) {
+  await page.getByRole('radio', { name: 'Delivery' }).click();
+  await page.getByRole('radio', { name: endereco }).click();
+  await page.getByRole('radio', { name: 'Dinheiro' }).click();
+  await page.getByRole('checkbox', { name: 'Não desejo troco' }).click();
+}
+
 /** Pick-up paid in cash without change: the shortest complete form. */
 export async function retiradaEmDinheiro(page: Page) {
   await page.getByRole('radio', { name: 'Retirada' }).click();

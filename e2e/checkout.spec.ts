@@ -9,6 +9,7 @@ import {
   abrirCarrinho,
   carrinhoDoApp,
   chaves,
+  entregaEmDinheiro,
   examinar,
   irParaCheckout,
   pedidosEnviados,
@@ -124,11 +125,8 @@ test('cash without change and a capped percentage coupon: values, and what is se
 }) => {
   await abrirCarrinho(page, sandbox, [MARGHERITA]);
   await irParaCheckout(page);
-  await page.getByRole('radio', { name: 'Delivery' }).click();
-  await page.getByRole('radio', { name: /^Casa \(Principal\)\./ }).click();
+  await entregaEmDinheiro(page, /^Casa \(Principal\)\./);
   await expect(page.getByText('Valor da taxa: R$ 5,00')).toBeVisible();
-  await page.getByRole('radio', { name: 'Dinheiro' }).click();
-  await page.getByRole('checkbox', { name: 'Não desejo troco' }).click();
   await expect(page.getByLabel('Troco para')).toHaveValue('0,00');
 
   await page.getByRole('button', { name: 'Regulamento dos cupons' }).click();

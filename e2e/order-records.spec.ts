@@ -1,5 +1,11 @@
 import { expectAccessible } from './a11y';
-import { MARGHERITA, abrirCarrinho, examinar, irParaCheckout } from './checkout-helpers';
+import {
+  MARGHERITA,
+  abrirCarrinho,
+  entregaEmDinheiro,
+  examinar,
+  irParaCheckout,
+} from './checkout-helpers';
 import { driver, expect, test } from './fixtures';
 
 test('a delivery with a coupon reads the same total, fee, coupon and address in "Meus pedidos" and the details', async ({
@@ -8,11 +14,8 @@ test('a delivery with a coupon reads the same total, fee, coupon and address in 
 }) => {
   await abrirCarrinho(page, sandbox, [MARGHERITA]);
   await irParaCheckout(page);
-  await page.getByRole('radio', { name: 'Delivery' }).click();
-  await page.getByRole('radio', { name: /^Trabalho\./ }).click();
+  await entregaEmDinheiro(page, /^Trabalho\./);
   await expect(page.getByText('Valor da taxa: Grátis')).toBeVisible();
-  await page.getByRole('radio', { name: 'Dinheiro' }).click();
-  await page.getByRole('checkbox', { name: 'Não desejo troco' }).click();
   await page.getByRole('button', { name: 'Meus cupons' }).click();
   await page
     .getByRole('dialog', { name: 'Selecione um cupom' })

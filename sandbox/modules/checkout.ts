@@ -11,7 +11,14 @@ import { enderecoPorId } from './addresses';
 import { cartaoParaPagamento } from './cards';
 import { removerCarrinhoDoUsuario } from './cart';
 import { detalhesDaSandbox, estabDaSandbox } from './establishment';
-import { linhasDoPedido, registroDoPedido, type LinhaCalculada } from './orderRecord';
+import {
+  centavos,
+  linhasDoPedido,
+  num,
+  registroDoPedido,
+  totalAPagar,
+  type LinhaCalculada,
+} from './orderRecord';
 import { novoCodigoPedido, novoCodigoPrePedido } from './orders';
 
 const DINHEIRO = 1;
@@ -119,16 +126,6 @@ export function reais(valor: number): string {
   return `R$ ${valor < 0 ? '-' : ''}${int.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${dec}`;
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
-function agoraLocal(): string {
-  return horaSaoPaulo();
-}
-
 const recusa = (message: string, extra: Record<string, unknown> = {}, status = 400): Reply => ({
   status,
   body: { success: false, message, ...extra },
@@ -187,7 +184,7 @@ export function register(router: Router, ctx: SandboxContext) {
       return { erro: `Este cupom vale para pedidos a partir de ${reais(cupom.minimo)}.` };
     }
     const bruto = cupom.tipo_desconto === 'P' ? (subtotal * cupom.desconto) / 100 : cupom.desconto;
-    const desconto = round2(cupom.max ? Math.min(bruto, cupom.max) : bruto);
+    const desconto = centavos(cupom.max ? Math.min(bruto, cupom.max) : bruto);
     return { cupom, desconto };
   }
 
@@ -323,7 +320,7 @@ export function register(router: Router, ctx: SandboxContext) {
       desconto = r.desconto;
       cupom = r.cupom;
     }
-    const total = Math.max(0, round2(subtotal + frete - desconto));
+    const total = totalAPagar({ subtotal, frete, desconto });
     const troco = num(((corpo.pagamento ?? {}) as Record<string, unknown>).troco);
     if (num(corpo.formaPagamento) === DINHEIRO && troco > 0 && troco < total) {
       return {
@@ -365,7 +362,7 @@ export function register(router: Router, ctx: SandboxContext) {
       id_estabelecimento: idEstab,
       status: 0,
       data: new Date().toISOString(),
-      data_realizado: agoraLocal(),
+      data_realizado: horaSaoPaulo(),
       body: corpo,
       nome: estab?.nome,
       idempotency_key: key,

@@ -19,14 +19,15 @@ type Registro = Record<string, unknown>;
 
 const isRegistro = (v: unknown): v is Registro => !!v && typeof v === 'object' && !Array.isArray(v);
 const registro = (v: unknown): Registro => (isRegistro(v) ? v : {});
-const num = (v: unknown): number => {
+/** A number from a body field (a numeric text too); 0 for anything else. */
+export const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : Number(v);
   return Number.isFinite(n) ? n : 0;
 };
 const texto = (v: unknown, fallback = ''): string =>
   typeof v === 'string' && v.trim() !== '' ? v : fallback;
 // The app rounds each line's unit price to cents before multiplying (as the customer sees it).
-const centavos = (n: number) => Math.round(n * 100) / 100;
+export const centavos = (n: number) => Math.round(n * 100) / 100;
 
 /** A priced order line; `unidade` is the unit price the subtotal counts. */
 export interface LinhaCalculada extends SeedLinha {
@@ -161,6 +162,11 @@ export interface Cobranca {
   cupom?: { codigo: string; tipo_desconto: string; desconto: number; max: number | null };
 }
 
+/** What the customer pays: the lines, the fee, less the discount, never below zero. */
+export function totalAPagar({ subtotal, frete, desconto }: Omit<Cobranca, 'cupom'>): number {
+  return Math.max(0, centavos(subtotal + frete - desconto));
+}
+
 /** Every field the history, the details and the status read, as the order was placed. */
 export function registroDoPedido(
   ctx: SandboxContext,
@@ -189,7 +195,7 @@ export function registroDoPedido(
     items: linhas.map(({ unidade: _u, ...linha }) => linha),
     total: cobranca.subtotal,
     taxa_entrega: retirada ? 0 : cobranca.frete,
-    total_final: Math.max(0, centavos(cobranca.subtotal + cobranca.frete - cobranca.desconto)),
+    total_final: totalAPagar(cobranca),
     cupom: cupom?.codigo ?? '',
     tipo_desconto: cupom?.tipo_desconto ?? '',
     desconto_cupom: cupom?.desconto ?? 0,

@@ -60,11 +60,6 @@ export function novoCodigoPrePedido(ctx: SandboxContext): { codigo: string; nume
   return { codigo: `PX${numero}`, numero };
 }
 
-/** The backend's date-time text, "YYYY-MM-DD HH:mm:ss" in São Paulo time. */
-export function agora(date = new Date()): string {
-  return horaSaoPaulo(date);
-}
-
 const text = (value: unknown, fallback = '') =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
 const num = (value: unknown, fallback = 0) =>
@@ -142,7 +137,7 @@ export function completar(order: SandboxOrder): SandboxOrder {
     data_visto: text(order.data_visto),
     data_aprovado: text(order.data_aprovado),
     data_pronto: text(order.data_pronto),
-    data_realizado: text(order.data_realizado, agora(new Date(order.data || Date.now()))),
+    data_realizado: text(order.data_realizado, horaSaoPaulo(new Date(order.data || Date.now()))),
     pode_cancelar: order.pode_cancelar ?? (order.status === PENDENTE ? 1 : 0),
     obs_cancelado: text(order.obs_cancelado),
     tipo_cancelamento: text(order.tipo_cancelamento),
@@ -340,7 +335,7 @@ export function register(router: Router, ctx: SandboxContext) {
       });
       guardar(order);
     }
-    const now = agora();
+    const now = horaSaoPaulo();
     if (campos.lido === 1 && !order.data_visto) order.data_visto = now;
     if (campos.status === APROVADO) {
       if (!order.data_visto) order.data_visto = now;
@@ -460,7 +455,7 @@ export function register(router: Router, ctx: SandboxContext) {
       data_visto: '',
       data_aprovado: '',
       data_pronto: '',
-      data_realizado: agora(),
+      data_realizado: horaSaoPaulo(),
       data: new Date().toISOString(),
       tipo_desconto: '',
       desconto_cupom: 0,

@@ -1,6 +1,7 @@
 /// <reference types="jest" />
+import { horaSaoPaulo } from '../core/clock';
 import { routeHarness } from '../core/testing';
-import { register as registerRatings, notaFinal, serverDate } from './ratings';
+import { register as registerRatings, notaFinal } from './ratings';
 
 function setup() {
   const { ctx, dispatch } = routeHarness(registerRatings);
@@ -158,6 +159,6 @@ test.each([
   expect(notaFinal([...criterios])).toBe(nota);
 });
 
-test('server dates are written in UTC-3', () => {
-  expect(serverDate(new Date('2024-03-05T17:05:09.000Z'))).toBe('2024-03-05 14:05:09');
+test('server dates are written in São Paulo time (UTC-3)', () => {
+  expect(horaSaoPaulo(new Date('2024-03-05T17:05:09.000Z'))).toBe('2024-03-05 14:05:09');
 });

@@ -151,11 +151,6 @@ function whole(value: unknown): number | null {
   return null;
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in São Paulo time, as the backend writes dates. */
-export function serverDate(at: Date = new Date()): string {
-  return horaSaoPaulo(at);
-}
-
 const publico = ({ id_usuario: _owner, ...row }: SeedRating) => row;
 
 export function register(router: Router, ctx: SandboxContext) {
@@ -240,7 +235,7 @@ export function register(router: Router, ctx: SandboxContext) {
     const row = ratings.find((r) => r.cod_pedido === req.body?.cod_pedido);
     if (!row) return { status: 404, body: { message: 'Pedido não encontrado' } };
     row.resposta = String(req.body?.resposta ?? '');
-    row.data_resposta = serverDate();
+    row.data_resposta = horaSaoPaulo();
     row.avaliado = 0;
     return { body: publico(row) };
   });

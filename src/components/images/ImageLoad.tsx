@@ -11,6 +11,8 @@ import { ENQUANTO_CARREGA } from './enquantoCarrega';
 import { jaFalhou, registrarFalha } from './falhas';
 import { isEmptySource, sourceKey, type PictureSource } from './Images';
 
+type Motivo = 'Sem endereço' | 'Falhou antes' | 'Falhou';
+
 type ErrorEvent =
   | NativeSyntheticEvent<ImageErrorEvent['nativeEvent']>
   | { nativeEvent: { error: string } };
@@ -29,30 +31,24 @@ function ImageLoadView({ source, onFail, onErrorLoad, onError, ...rest }: ImageL
   const [failedKey, setFailedKey] = useState<string | null>(null);
   const reported = useRef<string | null>(null);
 
-  // Decided once per source when it is first shown: no address at all, or an address that
-  // already failed. Either way the main source fails without trying.
+  // Why the main source fails without its view trying it: no address at all, an address that
+  // failed before (both decided when the source is first shown), or the browser's own load of
+  // it failed before its view was mounted (see carga.web.ts). Null while it may be tried.
   const empty = isEmptySource(source);
-  const [known, setKnown] = useState(() => ({ key, failed: empty || jaFalhou(source) }));
-  let knownFailed = known.failed;
-  if (known.key !== key) {
-    knownFailed = empty || jaFalhou(source);
-    setKnown({ key, failed: knownFailed });
-  }
-  // The browser loads the main source before its view is mounted (see carga.web.ts); a load
-  // that failed there never reached a view, so none is left on that source.
-  const [failedLoadKey, setFailedLoadKey] = useState<string | null>(null);
-  const cargaPrincipal = useCarga(empty || knownFailed || failedKey === key ? null : source);
-  if (cargaPrincipal === 'falhou' && failedLoadKey !== key) setFailedLoadKey(key);
-  const loadFailed = failedLoadKey === key || cargaPrincipal === 'falhou';
-  const failed = failedKey === key || knownFailed || loadFailed;
+  const motivoInicial = (): Motivo | null =>
+    empty ? 'Sem endereço' : jaFalhou(source) ? 'Falhou antes' : null;
+  const [known, setKnown] = useState(() => ({ key, motivo: motivoInicial() }));
+  let motivo = known.key === key ? known.motivo : motivoInicial();
+  const cargaPrincipal = useCarga(motivo !== null || failedKey === key ? null : source);
+  if (motivo === null && cargaPrincipal === 'falhou') motivo = 'Falhou';
+  if (known.key !== key || known.motivo !== motivo) setKnown({ key, motivo });
+  const failed = failedKey === key || motivo !== null;
 
   useEffect(() => {
-    if ((!knownFailed && cargaPrincipal !== 'falhou') || reported.current === key) return;
+    if (motivo === null || reported.current === key) return;
     reported.current = key;
-    setFailedKey(key);
-    const error = empty ? 'Sem endereço' : knownFailed ? 'Falhou antes' : 'Falhou';
-    onErrorLoad?.({ nativeEvent: { error } });
-  }, [knownFailed, cargaPrincipal, empty, key, onErrorLoad]);
+    onErrorLoad?.({ nativeEvent: { error: motivo } });
+  }, [motivo, key, onErrorLoad]);
 
   // The source now shown, so that a handler of an earlier source can tell it is out of date.
   const latest = useRef(key);
@@ -62,8 +58,7 @@ function ImageLoadView({ source, onFail, onErrorLoad, onError, ...rest }: ImageL
 
   const showing = failed && onFail !== undefined ? 'fallback' : 'main';
   // Without a fallback, an address known to fail is left out rather than asked for.
-  const current =
-    showing === 'fallback' ? onFail : (knownFailed || loadFailed) && !empty ? undefined : source;
+  const current = showing === 'fallback' ? onFail : motivo !== null && !empty ? undefined : source;
   const cargaFallback = useCarga(showing === 'fallback' ? onFail : null);
   const carga = showing === 'fallback' ? cargaFallback : cargaPrincipal;
   const drawn = carga === 'livre' ? current : carga === 'carregando' ? ENQUANTO_CARREGA : undefined;

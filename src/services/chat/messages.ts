@@ -77,13 +77,19 @@ export function lerConversas(value: unknown): ConversaPedido[] {
     .filter((c): c is ConversaPedido => c !== null);
 }
 
-/** `{orderCode, message}` of a create, update or delete event. */
-export function lerEventoMensagem(
+/** `{orderCode, message}` of an event, its message read by `ler`; null without a message. */
+function lerEvento<T>(
   payload: unknown,
-): { orderCode: string; message: MensagemChat } | null {
+  ler: (value: unknown) => T | null,
+): { orderCode: string; message: T } | null {
   if (!isRecord(payload)) return null;
-  const message = lerMensagem(payload.message);
+  const message = ler(payload.message);
   return message ? { orderCode: readText(payload.orderCode), message } : null;
+}
+
+/** `{orderCode, message}` of a create or delete event. */
+export function lerEventoMensagem(payload: unknown) {
+  return lerEvento(payload, lerMensagem);
 }
 
 /**
@@ -142,12 +148,8 @@ export function lerAlteracaoMensagem(value: unknown): AlteracaoMensagem | null {
 }
 
 /** `{orderCode, message}` of an update event, with only the fields it carries. */
-export function lerEventoAlteracao(
-  payload: unknown,
-): { orderCode: string; message: AlteracaoMensagem } | null {
-  if (!isRecord(payload)) return null;
-  const message = lerAlteracaoMensagem(payload.message);
-  return message ? { orderCode: readText(payload.orderCode), message } : null;
+export function lerEventoAlteracao(payload: unknown) {
+  return lerEvento(payload, lerAlteracaoMensagem);
 }
 
 /** `{orderCode, messages: [{id}]}` of a receipt, as the list of ids. */
